@@ -1,0 +1,41 @@
+// npm start: install what is missing, start the development server and the web
+// host, print the address to open. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { ensureNodeModules } from './ensure.mjs';
+
+ensureNodeModules();
+
+const apiPort = process.env.PORT ?? '8787';
+const webPort = process.env.WEB_PORT ?? '5173';
+const env = {
+  ...process.env,
+  PORT: apiPort,
+  TOBREL_SERVER_URL: process.env.TOBREL_SERVER_URL ?? `http://127.0.0.1:${apiPort}`,
+};
+
+const children = [
+  spawn('node_modules/.bin/tsx', ['devserver/main.ts'], { stdio: 'inherit', env }),
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', webPort, '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  }),
+];
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+for (const child of children) child.on('exit', (code) => stop(code ?? 1));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+setTimeout(
+  () =>
+    console.log(
+      `\nTobrel Radio is running. Open http://127.0.0.1:${webPort}/ (server ${env.TOBREL_SERVER_URL})\n`,
+    ),
+  1500,
+);

@@ -1,0 +1,76 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { playwright } from '@vitest/browser-playwright';
+
+// The built-in server address is fixed at build time; local builds point at the
+// development server.
+export const DEFAULT_SERVER_URL = process.env.TOBREL_SERVER_URL ?? 'http://127.0.0.1:8787';
+
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
+  define: {
+    global: 'globalThis',
+    __DEFAULT_SERVER_URL__: JSON.stringify(DEFAULT_SERVER_URL),
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['**/*.test.ts'],
+          exclude: ['**/*.browser.test.ts', 'node_modules/**', 'e2e/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['**/*.test.tsx'],
+          exclude: ['**/*.browser.test.tsx', 'node_modules/**', 'e2e/**'],
+          setupFiles: ['./vitest.setup.dom.ts'],
+          server: { deps: { inline: [/@react-native-vector-icons\//, /react-native-web/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['**/*.browser.test.ts', '**/*.browser.test.tsx'],
+          exclude: ['node_modules/**'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromiumPath,
+                args: [
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  '--no-first-run',
+                  '--disable-gpu',
+                  '--disable-quic',
+                  '--autoplay-policy=no-user-gesture-required',
+                ],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
