@@ -1,0 +1,23 @@
+import type { SecureStore } from './secureStore';
+import type { StatusBar } from './statusBar';
+
+export type { SecureStore } from './secureStore';
+export type { StatusBar, StatusBarStyle } from './statusBar';
+
+/** Every platform service the app uses, one port each. The entry installs one set. */
+export interface Platform {
+  secureStore: SecureStore;
+  statusBar: StatusBar;
+}
+
+let current: Platform | null = null;
+
+/** Chooses the platform implementation once, at the entry (or in a test's setup). */
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed: call installPlatform() at the entry');
+  return current;
+}

@@ -1,0 +1,7 @@
+export type StatusBarStyle = 'light' | 'dark';
+
+export interface StatusBar {
+  /** The status bar's height in points where the host reports one, else null. */
+  height(): number | null;
+  setStyle(style: StatusBarStyle): void;
+}
