@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
+import { hostIdentity } from './web/hostIdentity';
 
 // The built-in server address is fixed at build time; local builds point at the
 // development server.
@@ -12,7 +13,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), hostIdentity()],
   resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
   define: {
     global: 'globalThis',

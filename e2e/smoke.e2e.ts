@@ -31,6 +31,16 @@ describe('web host', () => {
     const glyph = await icon.textContent();
     expect(glyph?.codePointAt(0)).toBeGreaterThan(0xe000);
 
+    expect(await page.title()).toBe('Tobrel Radio');
+    const manifest = await page.evaluate(async () => {
+      const href = document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? '';
+      const res = await fetch(href);
+      const body = await res.json();
+      const icon = await fetch(body.icons[0].src);
+      return { name: body.name, orientation: body.orientation, icon: icon.status };
+    });
+    expect(manifest).toEqual({ name: 'Tobrel Radio', orientation: 'portrait', icon: 200 });
+
     await page.screenshot({ path: artifactPath('smoke.png') });
     expect(errors).toEqual([]);
     await page.close();
