@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
-import { hostIdentity } from './web/hostIdentity';
+import { hostIdentity } from './web/hostIdentity.ts';
 
 // The built-in server address is fixed at build time; local builds point at the
 // development server.

@@ -1,0 +1,167 @@
+import { platform } from '../../platform';
+import type { Track } from '../types';
+import { encodeComponent } from './encode';
+
+/** The built-in default server address, fixed at build time. */
+export const DEFAULT_SERVER_URL = stripTrailingSlashes(__DEFAULT_SERVER_URL__.trim());
+
+export const SERVER_URL_KEY = 'vr_server_url';
+
+/** Secure-store key names shared by the session and the offline queue. */
+export const STORAGE_KEYS = Object.freeze({ token: 'vr_token' });
+
+export const BAD_SERVER_URL_MESSAGE = 'آدرس باید با http:// یا https:// شروع شود';
+
+export const HEALTH_PROBE_TIMEOUT_MS = 4000;
+
+let serverAddress = DEFAULT_SERVER_URL;
+let streamCdnAddress = '';
+
+function stripTrailingSlashes(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+/** True for addresses beginning with "http://" or "https://", in any letter case. */
+export function isHttpUrl(text: string): boolean {
+  return /^https?:\/\//i.test(text);
+}
+
+export function getApiBase(): string {
+  return serverAddress;
+}
+
+export function isApiConfigured(): boolean {
+  return serverAddress !== '';
+}
+
+export function apiUrl(path: string): string {
+  if (path === '') return serverAddress;
+  return serverAddress + (path.startsWith('/') ? path : `/${path}`);
+}
+
+export function absoluteUrl(url: string): string {
+  if (url === '') return '';
+  return isHttpUrl(url) ? url : apiUrl(url);
+}
+
+/** GET <address>/api/v1/health, aborted at the time-out; true only for a 2xx answer. */
+export async function reachable(address: string, timeoutMs = HEALTH_PROBE_TIMEOUT_MS): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const res = await fetch(`${address}/api/v1/health`, { signal: controller.signal });
+    return res.ok;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The start-up address rule: a stored address is used at once, then probed; it
+ * gives way to the built-in default only when the default answers and it does not.
+ */
+export async function loadRuntimeApiUrl(): Promise<string> {
+  let stored: string | null = null;
+  try {
+    stored = await platform().secureStore.getItem(SERVER_URL_KEY);
+  } catch {
+    stored = null;
+  }
+  const trimmed = (stored ?? '').trim();
+  if (trimmed === '' || !isHttpUrl(trimmed)) return serverAddress;
+
+  const candidate = stripTrailingSlashes(trimmed);
+  serverAddress = candidate;
+  if (candidate === DEFAULT_SERVER_URL) return serverAddress;
+  if (await reachable(candidate)) return serverAddress;
+
+  if (DEFAULT_SERVER_URL !== '' && (await reachable(DEFAULT_SERVER_URL))) {
+    serverAddress = DEFAULT_SERVER_URL;
+    try {
+      await platform().secureStore.deleteItem(SERVER_URL_KEY);
+    } catch {
+      // The default is in force for this run; the stale entry is probed again next start.
+    }
+  }
+  return serverAddress;
+}
+
+/** Sets and stores a new server address; no probe (the setup screen tests it itself). */
+export async function setRuntimeApiUrl(url: string): Promise<string> {
+  const next = stripTrailingSlashes(url.trim());
+  if (!isHttpUrl(next)) throw new Error(BAD_SERVER_URL_MESSAGE);
+  serverAddress = next;
+  try {
+    await platform().secureStore.setItem(SERVER_URL_KEY, next);
+  } catch {
+    // The new address stays in force for this run.
+  }
+  return next;
+}
+
+export function setStreamCdnUrl(url?: string | null): void {
+  const next = stripTrailingSlashes((url ?? '').trim());
+  streamCdnAddress = isHttpUrl(next) ? next : '';
+}
+
+export function getStreamCdnUrl(): string {
+  return streamCdnAddress;
+}
+
+/** Reads the server's configuration and applies its stream CDN address; never fails. */
+export async function syncStreamRouting(): Promise<void> {
+  let res: Response;
+  try {
+    res = await fetch(apiUrl('/api/v1/config'), { headers: { 'Cache-Control': 'no-cache' } });
+  } catch {
+    return;
+  }
+  if (!res.ok) return;
+  let body: unknown;
+  try {
+    body = await res.json();
+  } catch {
+    return;
+  }
+  const cdn =
+    body && typeof body === 'object' ? (body as { streamCdnUrl?: unknown }).streamCdnUrl : undefined;
+  setStreamCdnUrl(typeof cdn === 'string' ? cdn : null);
+}
+
+/** The address the audio engine, pins and preloads load for a track. */
+export function trackStreamUrl(track: Pick<Track, 'id' | 'streamUrl'>): string {
+  const streamUrl = track.streamUrl ?? '';
+  if (streamUrl.startsWith('file://')) return streamUrl;
+  const passThrough = track.id.startsWith('pod-') || streamUrl.startsWith('/api/v1/discover/');
+  const serverStream = `/api/v1/stream/${encodeComponent(track.id)}`;
+  if (streamCdnAddress !== '') {
+    if (passThrough) return streamUrl.startsWith('/') ? streamCdnAddress + streamUrl : streamUrl;
+    return streamCdnAddress + serverStream;
+  }
+  if (passThrough || !isHttpUrl(streamUrl)) return absoluteUrl(streamUrl);
+  return apiUrl(serverStream);
+}
+
+/** The credential header for the signed-in user; the only place it is built. */
+export function authHeader(token?: string | null): Record<string, string> {
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+const AUDIO_EXTENSIONS = new Set(['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'flac', 'weba']);
+
+export function inferAudioExt(url?: string | null): string {
+  if (!url) return '.mp3';
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const dot = path.lastIndexOf('.');
+  if (dot < 0) return '.mp3';
+  const ending = path.slice(dot + 1).toLowerCase();
+  return AUDIO_EXTENSIONS.has(ending) ? `.${ending}` : '.mp3';
+}
+
+/** Test hook: back to the process-start state. */
+export function resetAddressesForTests(): void {
+  serverAddress = DEFAULT_SERVER_URL;
+  streamCdnAddress = '';
+}

@@ -1,0 +1,4 @@
+export * from './address';
+export * from './encode';
+export * from './playlist';
+export * from './request';
