@@ -543,7 +543,7 @@ const texts = {
   quarantineConfirm: '«{title}» به قرنطینه منتقل شود؟',
   quarantined: 'به قرنطینه منتقل شد.',
   msgSessionExpired: 'نشست شما منقضی شده است؛ دوباره وارد شوید.',
-  msgSourceRun: 'منبع {key} اجرا شد: {saved} مورد ذخیره از {seen} مورد دیده‌شده.',
+  msgSourceRun: 'منبع {key} اجرا شد: {saved} مورد ذخیره شد (از {seen} مورد دیده‌شده).',
   msgSourceToggled: 'منبع {key}: {state}',
   msgDiscovered: '{n} مورد پیدا شد و {created} مورد تازه ساخته شد.',
   msgStreamAttached: 'استریم به ترک متصل شد.',
