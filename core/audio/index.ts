@@ -1,0 +1,3 @@
+export * from './prefs';
+export * from './quality';
+export * from './waveform';
