@@ -79,21 +79,45 @@ describe('PlayerEngine operations', () => {
         e.setPosition(42);
       },
       act: (e) => e.setQueue(tracks('aab'), 1),
-      expected: { queue: 'aab', order: [0, 1, 2], index: 1, playing: true, position: 0, installs: 1, emits: 1 },
+      expected: {
+        queue: 'aab',
+        order: [0, 1, 2],
+        index: 1,
+        playing: true,
+        position: 0,
+        installs: 1,
+        emits: 1,
+      },
     },
     {
       name: 'select moves to an item without starting it',
       queue: 'abcd',
       setup: (e) => e.setPosition(9),
       act: (e) => e.select(2),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 2, playing: false, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abcd',
+        order: [0, 1, 2, 3],
+        index: 2,
+        playing: false,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'select of an index outside the queue is refused',
       queue: 'abcd',
       setup: (e) => e.setPosition(9),
       act: (e) => e.select(4),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 0, playing: false, position: 9, installs: 0, emits: 0 },
+      expected: {
+        queue: 'abcd',
+        order: [0, 1, 2, 3],
+        index: 0,
+        playing: false,
+        position: 9,
+        installs: 0,
+        emits: 0,
+      },
     },
     {
       name: 'playAt selects and starts',
@@ -106,7 +130,15 @@ describe('PlayerEngine operations', () => {
       queue: 'abcd',
       setup: (e) => e.setPosition(5),
       act: (e) => e.move(0, 2),
-      expected: { queue: 'bcad', order: [2, 0, 1, 3], index: 2, playing: false, position: 5, installs: 1, emits: 1 },
+      expected: {
+        queue: 'bcad',
+        order: [2, 0, 1, 3],
+        index: 2,
+        playing: false,
+        position: 5,
+        installs: 1,
+        emits: 1,
+      },
     },
     {
       name: 'moveQueue backwards (d to second place)',
@@ -141,7 +173,15 @@ describe('PlayerEngine operations', () => {
       queue: 'abcd',
       setup: (e) => e.playAt(1),
       act: (e) => e.removeAt(1),
-      expected: { queue: 'acd', order: [0, 1, 2], index: 1, playing: true, position: 0, installs: 1, emits: 1 },
+      expected: {
+        queue: 'acd',
+        order: [0, 1, 2],
+        index: 1,
+        playing: true,
+        position: 0,
+        installs: 1,
+        emits: 1,
+      },
     },
     {
       name: 'removeAt of the only item empties the engine and stops',
@@ -158,7 +198,15 @@ describe('PlayerEngine operations', () => {
         e.setPosition(7);
       },
       act: (e) => e.removeAt(1),
-      expected: { queue: 'acd', order: [0, 1, 2], index: 1, playing: false, position: 7, installs: 1, emits: 1 },
+      expected: {
+        queue: 'acd',
+        order: [0, 1, 2],
+        index: 1,
+        playing: false,
+        position: 7,
+        installs: 1,
+        emits: 1,
+      },
     },
     {
       name: 'removeAt after the current item keeps it current',
@@ -178,38 +226,88 @@ describe('PlayerEngine operations', () => {
       queue: 'abcd',
       setup: (e) => e.select(1),
       act: (e) => e.insertNext(item('e')),
-      expected: { queue: 'abcde', order: [0, 1, 4, 2, 3], index: 1, playing: false, installs: 1, emits: 1, result: true },
+      expected: {
+        queue: 'abcde',
+        order: [0, 1, 4, 2, 3],
+        index: 1,
+        playing: false,
+        installs: 1,
+        emits: 1,
+        result: true,
+      },
     },
     {
       name: 'insertNext of a queued id is refused',
       queue: 'abcd',
       act: (e) => e.insertNext(item('c')),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 0, playing: false, installs: 0, emits: 0, result: false },
+      expected: {
+        queue: 'abcd',
+        order: [0, 1, 2, 3],
+        index: 0,
+        playing: false,
+        installs: 0,
+        emits: 0,
+        result: false,
+      },
     },
     {
       name: 'insertNext into an empty engine makes the track current without playing',
       queue: '',
       act: (e) => e.insertNext(item('e')),
-      expected: { queue: 'e', order: [0], index: 0, playing: false, position: 0, installs: 1, emits: 1, result: true },
+      expected: {
+        queue: 'e',
+        order: [0],
+        index: 0,
+        playing: false,
+        position: 0,
+        installs: 1,
+        emits: 1,
+        result: true,
+      },
     },
     {
       name: 'enqueue appends to the queue and to the order',
       queue: 'abc',
       setup: (e) => e.select(1),
       act: (e) => e.enqueue(item('d')),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 1, playing: false, installs: 1, emits: 1, result: true },
+      expected: {
+        queue: 'abcd',
+        order: [0, 1, 2, 3],
+        index: 1,
+        playing: false,
+        installs: 1,
+        emits: 1,
+        result: true,
+      },
     },
     {
       name: 'enqueue of a queued id is refused',
       queue: 'abc',
       act: (e) => e.enqueue(item('a')),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, installs: 0, emits: 0, result: false },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 0,
+        playing: false,
+        installs: 0,
+        emits: 0,
+        result: false,
+      },
     },
     {
       name: 'enqueue into an empty engine makes the track current',
       queue: '',
       act: (e) => e.enqueue(item('a')),
-      expected: { queue: 'a', order: [0], index: 0, playing: false, position: 0, installs: 1, emits: 1, result: true },
+      expected: {
+        queue: 'a',
+        order: [0],
+        index: 0,
+        playing: false,
+        position: 0,
+        installs: 1,
+        emits: 1,
+        result: true,
+      },
     },
     {
       name: 'play on an empty queue does nothing',
@@ -238,7 +336,15 @@ describe('PlayerEngine operations', () => {
         e.setPosition(3);
       },
       act: (e) => e.next(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 1, playing: true, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 1,
+        playing: true,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'next at the end under repeat "off" stops on the last item',
@@ -248,7 +354,15 @@ describe('PlayerEngine operations', () => {
         e.setPosition(3);
       },
       act: (e) => e.next(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 2, playing: false, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 2,
+        playing: false,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'a user next at the end under repeat "one" stops like under "off"',
@@ -258,7 +372,15 @@ describe('PlayerEngine operations', () => {
         e.playAt(2);
       },
       act: (e) => e.next(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 2, playing: false, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 2,
+        playing: false,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'next at the end under repeat "all" wraps to the first item',
@@ -268,7 +390,15 @@ describe('PlayerEngine operations', () => {
         e.playAt(2);
       },
       act: (e) => e.next(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: true, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 0,
+        playing: true,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'an automatic next under repeat "one" replays the item',
@@ -279,7 +409,15 @@ describe('PlayerEngine operations', () => {
         e.setPosition(200);
       },
       act: (e) => e.next(true),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 1, playing: true, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 1,
+        playing: true,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'next on an empty queue does nothing',
@@ -292,14 +430,30 @@ describe('PlayerEngine operations', () => {
       queue: 'abc',
       setup: (e) => e.setPosition(40),
       act: (e) => e.prev(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 0,
+        playing: false,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'prev at the first place under repeat "all" goes to the last item',
       queue: 'abc',
       setup: (e) => e.setRepeat('all'),
       act: (e) => e.prev(),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 2, playing: false, position: 0, installs: 0, emits: 1 },
+      expected: {
+        queue: 'abc',
+        order: [0, 1, 2],
+        index: 2,
+        playing: false,
+        position: 0,
+        installs: 0,
+        emits: 1,
+      },
     },
     {
       name: 'setShuffle to the mode already set does nothing',
@@ -346,7 +500,12 @@ describe('PlayerEngine state', () => {
       repeat: 'off',
       queueVersion: 0,
     });
-    const engine = new PlayerEngine<Item>({ queue: tracks('abcde'), shuffle: true, repeat: 'all', random: seeded(3) });
+    const engine = new PlayerEngine<Item>({
+      queue: tracks('abcde'),
+      shuffle: true,
+      repeat: 'all',
+      random: seeded(3),
+    });
     expect(engine.getState()).toMatchObject({ index: 0, shuffle: true, repeat: 'all', queueVersion: 1 });
     expect(engine.order[0]).toBe(0);
     expect(engine.current()?.id).toBe('a');
@@ -487,7 +646,12 @@ describe('PlayerEngine shuffle', () => {
   });
 
   it('does not shuffle anew when the order wraps under repeat "all"', () => {
-    const engine = new PlayerEngine<Item>({ queue: tracks('abcde'), shuffle: true, repeat: 'all', random: seeded(2) });
+    const engine = new PlayerEngine<Item>({
+      queue: tracks('abcde'),
+      shuffle: true,
+      repeat: 'all',
+      random: seeded(2),
+    });
     const order = engine.order;
     for (let i = 0; i < 5; i++) engine.next();
     expect(engine.order).toEqual(order);
@@ -568,7 +732,11 @@ describe('PlayerEngine snapshot and restore', () => {
   const library = new Map(tracks('abcdef').map((track) => [track.id, track]));
 
   it('takes a portable snapshot', () => {
-    const engine = new PlayerEngine<Item>({ queue: tracks('abc'), repeat: 'all', now: () => 1_700_000_000_000 });
+    const engine = new PlayerEngine<Item>({
+      queue: tracks('abc'),
+      repeat: 'all',
+      now: () => 1_700_000_000_000,
+    });
     engine.playAt(1);
     engine.setPosition(12.5);
     const snap = engine.snapshot();
@@ -601,7 +769,13 @@ describe('PlayerEngine snapshot and restore', () => {
       library,
     );
     expect(ids(engine)).toBe('acd');
-    expect(engine.getState()).toMatchObject({ index: 1, position: 33, playing: true, repeat: 'one', queueVersion: 1 });
+    expect(engine.getState()).toMatchObject({
+      index: 1,
+      position: 33,
+      playing: true,
+      repeat: 'one',
+      queueVersion: 1,
+    });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -609,7 +783,15 @@ describe('PlayerEngine snapshot and restore', () => {
     const engine = new PlayerEngine<Item>({ random: seeded(9) });
     const record = Object.fromEntries(library);
     engine.restore(
-      { trackId: 'e', position: -4, playing: true, shuffle: true, repeat: 'all', queueIds: [...'abcdef'], updatedAt: 0 },
+      {
+        trackId: 'e',
+        position: -4,
+        playing: true,
+        shuffle: true,
+        repeat: 'all',
+        queueIds: [...'abcdef'],
+        updatedAt: 0,
+      },
       record,
     );
     expect(engine.order[0]).toBe(4);
@@ -619,7 +801,15 @@ describe('PlayerEngine snapshot and restore', () => {
   it('a current id that is not in the map gives the first item, paused, at 0', () => {
     const engine = engineWith('');
     engine.restore(
-      { trackId: 'zz', position: 50, playing: true, shuffle: false, repeat: 'off', queueIds: ['a', 'b'], updatedAt: 0 },
+      {
+        trackId: 'zz',
+        position: 50,
+        playing: true,
+        shuffle: false,
+        repeat: 'off',
+        queueIds: ['a', 'b'],
+        updatedAt: 0,
+      },
       library,
     );
     expect(engine.getState()).toMatchObject({ index: 0, position: 0, playing: false });
@@ -628,9 +818,18 @@ describe('PlayerEngine snapshot and restore', () => {
   it.each<[string, unknown]>([
     ['a snapshot that is not an object', 'nonsense'],
     ['queueIds that is not a list', { trackId: 'a', queueIds: 'abc', repeat: 'all', shuffle: true }],
-    ['repeat and shuffle of the wrong kind', { trackId: 'b', queueIds: ['a', 'b'], repeat: 'always', shuffle: 'yes' }],
-    ['ids and position of the wrong kind', { trackId: 7, queueIds: [1, null, 'a'], position: '9', playing: 1 }],
-    ['an own-property name of Object as id', { trackId: 'constructor', queueIds: ['constructor', 'toString'] }],
+    [
+      'repeat and shuffle of the wrong kind',
+      { trackId: 'b', queueIds: ['a', 'b'], repeat: 'always', shuffle: 'yes' },
+    ],
+    [
+      'ids and position of the wrong kind',
+      { trackId: 7, queueIds: [1, null, 'a'], position: '9', playing: 1 },
+    ],
+    [
+      'an own-property name of Object as id',
+      { trackId: 'constructor', queueIds: ['constructor', 'toString'] },
+    ],
   ])('coerces %s to the defaults', (_, raw) => {
     const engine = new PlayerEngine<Item>({ queue: tracks('xy'), shuffle: true, repeat: 'all' });
     expect(() => engine.restore(raw as PlayerSnapshot, Object.fromEntries(library))).not.toThrow();
@@ -657,7 +856,9 @@ describe('PlayerEngine snapshot and restore', () => {
 });
 
 function isObjectWith(raw: unknown, key: string, value: unknown): boolean {
-  return typeof raw === 'object' && raw !== null && Object.hasOwn(raw, key) && Reflect.get(raw, key) === value;
+  return (
+    typeof raw === 'object' && raw !== null && Object.hasOwn(raw, key) && Reflect.get(raw, key) === value
+  );
 }
 
 describe('PlayerEngine properties', () => {
@@ -675,10 +876,19 @@ describe('PlayerEngine properties', () => {
     fc.record({ op: fc.constant('setQueue' as const), n: fc.integer({ min: 0, max: 10 }), start: index }),
     fc.record({ op: fc.constantFrom('select' as const, 'playAt' as const, 'removeAt' as const), at: index }),
     fc.record({ op: fc.constantFrom('move' as const, 'moveQueue' as const), from: index, to: index }),
-    fc.record({ op: fc.constantFrom('insertNext' as const, 'enqueue' as const), fresh: fc.boolean(), at: index }),
-    fc.record({ op: fc.constantFrom('play' as const, 'pause' as const, 'toggleShuffle' as const, 'prev' as const) }),
+    fc.record({
+      op: fc.constantFrom('insertNext' as const, 'enqueue' as const),
+      fresh: fc.boolean(),
+      at: index,
+    }),
+    fc.record({
+      op: fc.constantFrom('play' as const, 'pause' as const, 'toggleShuffle' as const, 'prev' as const),
+    }),
     fc.record({ op: fc.constant('next' as const), automatic: fc.boolean() }),
-    fc.record({ op: fc.constant('setRepeat' as const), mode: fc.constantFrom<RepeatMode>('off', 'one', 'all') }),
+    fc.record({
+      op: fc.constant('setRepeat' as const),
+      mode: fc.constantFrom<RepeatMode>('off', 'one', 'all'),
+    }),
   );
 
   let serial = 0;
@@ -741,7 +951,11 @@ describe('PlayerEngine properties', () => {
   it('edits keep the current item current; moves keep the sequence of play', () => {
     const edit = fc.oneof(
       fc.record({ op: fc.constantFrom('move' as const, 'moveQueue' as const), from: index, to: index }),
-      fc.record({ op: fc.constantFrom('insertNext' as const, 'enqueue' as const), fresh: fc.boolean(), at: index }),
+      fc.record({
+        op: fc.constantFrom('insertNext' as const, 'enqueue' as const),
+        fresh: fc.boolean(),
+        at: index,
+      }),
       fc.record({ op: fc.constant('removeAt' as const), at: index }),
       fc.record({ op: fc.constant('toggleShuffle' as const) }),
     );
@@ -756,7 +970,14 @@ describe('PlayerEngine properties', () => {
           for (const c of commands) {
             const before = engine.current();
             const removesCurrent = c.op === 'removeAt' && c.at === engine.currentIndex();
-            const isEdit = ['move', 'moveQueue', 'insertNext', 'enqueue', 'removeAt', 'toggleShuffle'].includes(c.op);
+            const isEdit = [
+              'move',
+              'moveQueue',
+              'insertNext',
+              'enqueue',
+              'removeAt',
+              'toggleShuffle',
+            ].includes(c.op);
             const played = sequence(engine);
             const position = engine.position;
             apply(engine, c);
