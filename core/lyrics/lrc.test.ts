@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   activeLrcIndex,
@@ -106,6 +107,25 @@ describe('parseLrc', () => {
     const [first, second] = parseLrc('[00:10][00:50]<00:10>la <00:11>la');
     expect(first?.words).toEqual(second?.words);
     expect(second?.words?.[0]?.at).toBe(10);
+  });
+});
+
+describe('tag values', () => {
+  const digits = (min: number, max: number) => fc.stringMatching(new RegExp(`^[0-9]{${min},${max}}$`));
+
+  it('read as minutes × 60 plus seconds, exactly as a number parse gives them', () => {
+    fc.assert(
+      fc.property(digits(1, 18), digits(1, 18), fc.option(digits(1, 18)), (m, sec, fraction) => {
+        const seconds = fraction === null ? sec : `${sec}.${fraction}`;
+        expect(parseLrc(`[${m}:${seconds}]x`)[0]?.at).toBe(Number(m) * 60 + Number(seconds));
+      }),
+    );
+    fc.assert(
+      fc.property(digits(1, 2), digits(1, 2), fc.option(digits(1, 18)), (m, sec, fraction) => {
+        const seconds = fraction === null ? sec : `${sec}.${fraction}`;
+        expect(parseWordTags(`<${m}:${seconds}>x`)[0]?.at).toBe(Number(m) * 60 + Number(seconds));
+      }),
+    );
   });
 });
 

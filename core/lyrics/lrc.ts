@@ -20,13 +20,9 @@ export interface LrcLine {
 /** How early a line lights up before its time, in seconds. */
 export const DEFAULT_LRC_LEAD = 0.25;
 
-// Only ASCII digits form tags: Persian or Arabic-Indic digits in a tag leave it plain text.
-const LINE_TAG = /\[([0-9]+):([0-9]+(?:\.[0-9]+)?)\]/g;
-const WORD_TAG = /<([0-9]{1,2}):([0-9]{1,2}(?:\.[0-9]+)?)>/g;
 const HAS_WORD_TAG = /<[0-9]{1,2}:[0-9]{1,2}(?:\.[0-9]+)?>/;
 const SYNCED_MARKER = /\[[0-9]+:[0-9]/;
 const BRACKET_GROUP = /\[[^\]]*\]/g;
-const LINE_BREAK = /\r?\n/;
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 
 // A lone last word is held for 0.12 s per UTF-16 unit, within these bounds.
@@ -43,38 +39,133 @@ export function hasWordTags(text?: string | null): boolean {
   return typeof text === 'string' && text.length > 0 && HAS_WORD_TAG.test(text);
 }
 
-function tagSeconds(minutes: string | undefined, seconds: string | undefined): number {
-  return Number(minutes) * 60 + Number(seconds);
+function withoutBracketGroups(text: string): string {
+  return text.includes('[') ? text.replace(BRACKET_GROUP, '') : text;
 }
+
+// Tags are read by hand rather than by regular expression: long karaoke files hold tens of thousands
+// of them. Only ASCII digits form a tag; Persian or Arabic-Indic digits leave it plain text.
+const COLON = 0x3a;
+const POINT = 0x2e;
+const RIGHT_BRACKET = 0x5d;
+const RIGHT_ANGLE = 0x3e;
+
+function digitsEnd(text: string, from: number): number {
+  let i = from;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) break;
+  }
+  return i;
+}
+
+/** Value in seconds of the tag last read by `readTag`. */
+let tagValue = 0;
+
+const POWERS_OF_TEN = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The decimal number written in `text` from `start` to `end` (digits with at most one point at
+ * `point`, or -1), as `Number` would read it: up to 15 digits are exact integers, and one division by a
+ * power of ten rounds just once.
+ */
+function decimalAt(text: string, start: number, end: number, point: number): number {
+  const digits = end - start - (point < 0 ? 0 : 1);
+  if (digits > 15) return Number(text.slice(start, end));
+  let value = 0;
+  for (let i = start; i < end; i++) if (i !== point) value = value * 10 + (text.charCodeAt(i) - 0x30);
+  return point < 0 ? value : value / (POWERS_OF_TEN[end - point - 1] as number);
+}
+
+/**
+ * Reads a time tag whose opener stands at `open`: digits, ":", digits, optionally "." and digits, then
+ * the closer. Returns the index after the tag (its value in `tagValue`), or -1 when none stands there.
+ */
+function readTag(text: string, open: number, closer: number, maxDigits: number): number {
+  const minutesEnd = digitsEnd(text, open + 1);
+  const minutes = minutesEnd - open - 1;
+  if (minutes === 0 || minutes > maxDigits || text.charCodeAt(minutesEnd) !== COLON) return -1;
+  const secondsStart = minutesEnd + 1;
+  let secondsEnd = digitsEnd(text, secondsStart);
+  const seconds = secondsEnd - secondsStart;
+  if (seconds === 0 || seconds > maxDigits) return -1;
+  let point = -1;
+  if (text.charCodeAt(secondsEnd) === POINT) {
+    const fractionEnd = digitsEnd(text, secondsEnd + 1);
+    if (fractionEnd > secondsEnd + 1) {
+      point = secondsEnd;
+      secondsEnd = fractionEnd;
+    }
+  }
+  if (text.charCodeAt(secondsEnd) !== closer) return -1;
+  tagValue =
+    decimalAt(text, open + 1, minutesEnd, -1) * 60 + decimalAt(text, secondsStart, secondsEnd, point);
+  return secondsEnd + 1;
+}
+
+/** Word tags of a text: where each starts and ends and its time (reused from call to call). */
+interface WordTags {
+  starts: number[];
+  ends: number[];
+  times: number[];
+}
+
+const found: WordTags = { starts: [], ends: [], times: [] };
+
+function findWordTags(text: string): WordTags {
+  found.starts.length = 0;
+  found.ends.length = 0;
+  found.times.length = 0;
+  for (let i = text.indexOf('<'); i >= 0; i = text.indexOf('<', i + 1)) {
+    const end = readTag(text, i, RIGHT_ANGLE, 2);
+    if (end < 0) continue;
+    found.starts.push(i);
+    found.ends.push(end);
+    found.times.push(tagValue);
+    i = end - 1;
+  }
+  return found;
+}
+
+function wordsOf(text: string, tags: WordTags): LrcWord[] {
+  const { starts, ends, times } = tags;
+  const words: LrcWord[] = [];
+  let held = '';
+  let heldAt = 0;
+  for (let i = 0; i < times.length; i++) {
+    const word = withoutBracketGroups(text.slice(ends[i], starts[i + 1] ?? text.length)).trim();
+    if (word === '') continue;
+    const at = times[i] as number;
+    if (held !== '') words.push(timed(held, heldAt, at));
+    held = word;
+    heldAt = at;
+  }
+  if (held !== '') {
+    const allowance = Math.min(MAX_LAST_WORD, Math.max(MIN_LAST_WORD, SECONDS_PER_UNIT * held.length));
+    words.push(timed(held, heldAt, heldAt + allowance));
+  }
+  return words;
+}
+
+function timed(text: string, at: number, end: number): LrcWord {
+  return { text, at, until: Math.max(end, at + MIN_WORD) };
+}
+
+/** The text with the spans of its word tags cut out. */
+function withoutWordTags(text: string, tags: WordTags): string {
+  if (tags.starts.length === 0) return text;
+  let out = text.slice(0, tags.starts[0]);
+  for (let i = 0; i < tags.starts.length; i++) {
+    out += text.slice(tags.ends[i], tags.starts[i + 1] ?? text.length);
+  }
+  return out;
+}
+
+const NO_TAGS: WordTags = Object.freeze({ starts: [], ends: [], times: [] });
 
 /** The timed words of one line whose line time tags are already removed, in the order of their tags. */
 export function parseWordTags(text: string): LrcWord[] {
-  const found: { at: number; start: number; end: number }[] = [];
-  WORD_TAG.lastIndex = 0;
-  for (let m = WORD_TAG.exec(text); m !== null; m = WORD_TAG.exec(text)) {
-    found.push({ at: tagSeconds(m[1], m[2]), start: m.index, end: m.index + m[0].length });
-  }
-  if (found.length === 0) return [];
-
-  const kept: { text: string; at: number }[] = [];
-  for (let i = 0; i < found.length; i++) {
-    const tag = found[i] as (typeof found)[number];
-    const stop = found[i + 1]?.start ?? text.length;
-    const word = text.slice(tag.end, stop).replace(BRACKET_GROUP, '').trim();
-    if (word !== '') kept.push({ text: word, at: tag.at });
-  }
-
-  const words: LrcWord[] = new Array(kept.length);
-  for (let i = 0; i < kept.length; i++) {
-    const word = kept[i] as (typeof kept)[number];
-    const following = kept[i + 1];
-    const end =
-      following !== undefined
-        ? following.at
-        : word.at + Math.min(MAX_LAST_WORD, Math.max(MIN_LAST_WORD, SECONDS_PER_UNIT * word.text.length));
-    words[i] = { text: word.text, at: word.at, until: Math.max(end, word.at + MIN_WORD) };
-  }
-  return words;
+  return wordsOf(text, findWordTags(text));
 }
 
 /**
@@ -84,17 +175,27 @@ export function parseWordTags(text: string): LrcWord[] {
 export function parseLrc(text?: string | null): LrcLine[] {
   if (!hasSyncedTags(text)) return [];
   const lines: LrcLine[] = [];
-  for (const raw of (text as string).split(LINE_BREAK)) {
-    if (!raw.includes('[')) continue;
+  for (const piece of (text as string).split('\n')) {
+    // Lines end at LF or CR LF; a lone CR stays inside its line.
+    const raw = piece.endsWith('\r') ? piece.slice(0, -1) : piece;
     const times: number[] = [];
-    LINE_TAG.lastIndex = 0;
-    for (let m = LINE_TAG.exec(raw); m !== null; m = LINE_TAG.exec(raw)) times.push(tagSeconds(m[1], m[2]));
+    let body = '';
+    let kept = 0;
+    for (let i = raw.indexOf('['); i >= 0; i = raw.indexOf('[', i + 1)) {
+      const end = readTag(raw, i, RIGHT_BRACKET, Number.POSITIVE_INFINITY);
+      if (end < 0) continue;
+      times.push(tagValue);
+      body += raw.slice(kept, i);
+      kept = end;
+      i = end - 1;
+    }
     if (times.length === 0) continue;
+    body += raw.slice(kept);
 
-    const body = raw.replace(LINE_TAG, '');
-    const display = body.replace(WORD_TAG, '').replace(BRACKET_GROUP, '').trim();
+    const tags = body.includes('<') ? findWordTags(body) : NO_TAGS;
+    const display = withoutBracketGroups(withoutWordTags(body, tags)).trim();
     if (!LETTER_OR_DIGIT.test(display)) continue;
-    const words = body.includes('<') ? parseWordTags(body) : [];
+    const words = tags.times.length > 0 ? wordsOf(body, tags) : [];
     for (const at of times) {
       lines.push(words.length > 0 ? { at, text: display, words } : { at, text: display });
     }
