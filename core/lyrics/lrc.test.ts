@@ -19,6 +19,8 @@ describe('parseLrc', () => {
     ['an empty text', '', []],
     ['a text with word tags but no line tag', '<00:01>Hello <00:02>there', []],
     ['untagged lines', 'Hello\nWorld', []],
+    ['untagged lines before and after a tagged one', 'a\nb [x\n[00:01]x\nc]\n\n', [[1, 'x']]],
+    ['a tag split by a line break', '[00:\n01]x\n[00:02\r\n]y', []],
     ['a fractional time', '[00:12.50]Hello', [[12.5, 'Hello']]],
     ['single-digit fields', '[1:2]x', [[62, 'x']]],
     ['seconds past 59', '[00:75]x', [[75, 'x']]],

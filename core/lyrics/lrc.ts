@@ -49,6 +49,7 @@ const COLON = 0x3a;
 const POINT = 0x2e;
 const RIGHT_BRACKET = 0x5d;
 const RIGHT_ANGLE = 0x3e;
+const CR = 0x0d;
 
 function digitsEnd(text: string, from: number): number {
   let i = from;
@@ -127,13 +128,41 @@ function findWordTags(text: string): WordTags {
   return found;
 }
 
+/** White space as trimming knows it: the same set as `String.prototype.trim`. */
+function isBlank(c: number): boolean {
+  return (
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0x20 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** The trimmed text from `start` to `end` with its bracket groups removed, sliced only once if it can. */
+function cleanSlice(text: string, start: number, end: number): string {
+  const open = text.indexOf('[', start);
+  if (open >= 0 && open < end) return withoutBracketGroups(text.slice(start, end)).trim();
+  let a = start;
+  let b = end;
+  while (a < b && isBlank(text.charCodeAt(a))) a++;
+  while (b > a && isBlank(text.charCodeAt(b - 1))) b--;
+  return text.slice(a, b);
+}
+
 function wordsOf(text: string, tags: WordTags): LrcWord[] {
   const { starts, ends, times } = tags;
   const words: LrcWord[] = [];
   let held = '';
   let heldAt = 0;
   for (let i = 0; i < times.length; i++) {
-    const word = withoutBracketGroups(text.slice(ends[i], starts[i + 1] ?? text.length)).trim();
+    const word = cleanSlice(text, ends[i] as number, starts[i + 1] ?? text.length);
     if (word === '') continue;
     const at = times[i] as number;
     if (held !== '') words.push(timed(held, heldAt, at));
@@ -174,23 +203,41 @@ export function parseWordTags(text: string): LrcWord[] {
  */
 export function parseLrc(text?: string | null): LrcLine[] {
   if (!hasSyncedTags(text)) return [];
+  const source = text as string;
   const lines: LrcLine[] = [];
-  for (const piece of (text as string).split('\n')) {
+  const times: number[] = [];
+  // The next "[" at or after the current line, found once and kept, so untagged stretches are skipped
+  // without searching them again for every line.
+  let open = source.indexOf('[');
+  let start = 0;
+  while (start <= source.length && open >= 0) {
+    const newline = source.indexOf('\n', start);
+    const stop = newline < 0 ? source.length : newline;
     // Lines end at LF or CR LF; a lone CR stays inside its line.
-    const raw = piece.endsWith('\r') ? piece.slice(0, -1) : piece;
-    const times: number[] = [];
-    let body = '';
-    let kept = 0;
-    for (let i = raw.indexOf('['); i >= 0; i = raw.indexOf('[', i + 1)) {
-      const end = readTag(raw, i, RIGHT_BRACKET, Number.POSITIVE_INFINITY);
-      if (end < 0) continue;
-      times.push(tagValue);
-      body += raw.slice(kept, i);
-      kept = end;
-      i = end - 1;
+    const end = stop > start && source.charCodeAt(stop - 1) === CR ? stop - 1 : stop;
+    const next = stop + 1;
+    if (open < start) open = source.indexOf('[', start);
+    if (open < 0) break;
+    if (open >= end) {
+      start = next;
+      continue;
     }
+
+    // Tags cannot run past the line end: neither CR nor LF is a digit or a closer.
+    times.length = 0;
+    let body = '';
+    let kept = start;
+    for (let i = open; i >= 0 && i < end; i = source.indexOf('[', i + 1)) {
+      const after = readTag(source, i, RIGHT_BRACKET, Number.POSITIVE_INFINITY);
+      if (after < 0) continue;
+      times.push(tagValue);
+      body += source.slice(kept, i);
+      kept = after;
+      i = after - 1;
+    }
+    start = next;
     if (times.length === 0) continue;
-    body += raw.slice(kept);
+    body += source.slice(kept, end);
 
     const tags = body.includes('<') ? findWordTags(body) : NO_TAGS;
     const display = withoutBracketGroups(withoutWordTags(body, tags)).trim();
