@@ -39,16 +39,17 @@ describe('PlayerEngine operations', () => {
     queue: string;
     setup?: (engine: Engine) => void;
     act: (engine: Engine) => unknown;
-    expected: {
+    /** Queue ids, play order as digits, current index, flags, new lists installed, emissions. */
+    after: {
       queue: string;
-      order: number[];
+      order: string;
       index: number;
       playing: boolean;
       position?: number;
       installs: number;
       emits: number;
-      result?: unknown;
     };
+    returns?: boolean;
   }
 
   const rows: Row[] = [
@@ -57,19 +58,19 @@ describe('PlayerEngine operations', () => {
       queue: 'abc',
       setup: (e) => e.play(),
       act: (e) => e.setQueue([], 5),
-      expected: { queue: '', order: [], index: -1, playing: false, installs: 1, emits: 1 },
+      after: { queue: '', order: '', index: -1, playing: false, installs: 1, emits: 1 },
     },
     {
       name: 'setQueue clamps a start index above the end',
       queue: '',
       act: (e) => e.setQueue(tracks('abc'), 7),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 2, playing: false, installs: 1, emits: 1 },
+      after: { queue: 'abc', order: '012', index: 2, playing: false, installs: 1, emits: 1 },
     },
     {
       name: 'setQueue clamps a negative start index',
       queue: '',
       act: (e) => e.setQueue(tracks('abc'), -4),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, installs: 1, emits: 1 },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, installs: 1, emits: 1 },
     },
     {
       name: 'setQueue keeps playing and resets the position; duplicate ids are accepted',
@@ -79,84 +80,52 @@ describe('PlayerEngine operations', () => {
         e.setPosition(42);
       },
       act: (e) => e.setQueue(tracks('aab'), 1),
-      expected: {
-        queue: 'aab',
-        order: [0, 1, 2],
-        index: 1,
-        playing: true,
-        position: 0,
-        installs: 1,
-        emits: 1,
-      },
+      after: { queue: 'aab', order: '012', index: 1, playing: true, position: 0, installs: 1, emits: 1 },
     },
     {
       name: 'select moves to an item without starting it',
       queue: 'abcd',
       setup: (e) => e.setPosition(9),
       act: (e) => e.select(2),
-      expected: {
-        queue: 'abcd',
-        order: [0, 1, 2, 3],
-        index: 2,
-        playing: false,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abcd', order: '0123', index: 2, playing: false, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'select of an index outside the queue is refused',
       queue: 'abcd',
       setup: (e) => e.setPosition(9),
       act: (e) => e.select(4),
-      expected: {
-        queue: 'abcd',
-        order: [0, 1, 2, 3],
-        index: 0,
-        playing: false,
-        position: 9,
-        installs: 0,
-        emits: 0,
-      },
+      after: { queue: 'abcd', order: '0123', index: 0, playing: false, position: 9, installs: 0, emits: 0 },
     },
     {
       name: 'playAt selects and starts',
       queue: 'abcd',
       act: (e) => e.playAt(3),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 3, playing: true, installs: 0, emits: 1 },
+      after: { queue: 'abcd', order: '0123', index: 3, playing: true, installs: 0, emits: 1 },
     },
     {
       name: 'move forwards keeps the current item and the sequence of play',
       queue: 'abcd',
       setup: (e) => e.setPosition(5),
       act: (e) => e.move(0, 2),
-      expected: {
-        queue: 'bcad',
-        order: [2, 0, 1, 3],
-        index: 2,
-        playing: false,
-        position: 5,
-        installs: 1,
-        emits: 1,
-      },
+      after: { queue: 'bcad', order: '2013', index: 2, playing: false, position: 5, installs: 1, emits: 1 },
     },
     {
       name: 'moveQueue backwards (d to second place)',
       queue: 'abcd',
       act: (e) => e.moveQueue(3, 1),
-      expected: { queue: 'adbc', order: [0, 2, 3, 1], index: 0, playing: false, installs: 1, emits: 1 },
+      after: { queue: 'adbc', order: '0231', index: 0, playing: false, installs: 1, emits: 1 },
     },
     {
       name: 'moveQueue onto the same place is refused',
       queue: 'abcd',
       act: (e) => e.moveQueue(1, 1),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 0, playing: false, installs: 0, emits: 0 },
+      after: { queue: 'abcd', order: '0123', index: 0, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'moveQueue past the end is refused',
       queue: 'abcd',
       act: (e) => e.moveQueue(0, 4),
-      expected: { queue: 'abcd', order: [0, 1, 2, 3], index: 0, playing: false, installs: 0, emits: 0 },
+      after: { queue: 'abcd', order: '0123', index: 0, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'removeAt of the current item when last in the order makes the new last current',
@@ -166,29 +135,21 @@ describe('PlayerEngine operations', () => {
         e.setPosition(30);
       },
       act: (e) => e.removeAt(2),
-      expected: { queue: 'ab', order: [0, 1], index: 1, playing: true, position: 0, installs: 1, emits: 1 },
+      after: { queue: 'ab', order: '01', index: 1, playing: true, position: 0, installs: 1, emits: 1 },
     },
     {
       name: 'removeAt of the current item in the middle makes the following one current',
       queue: 'abcd',
       setup: (e) => e.playAt(1),
       act: (e) => e.removeAt(1),
-      expected: {
-        queue: 'acd',
-        order: [0, 1, 2],
-        index: 1,
-        playing: true,
-        position: 0,
-        installs: 1,
-        emits: 1,
-      },
+      after: { queue: 'acd', order: '012', index: 1, playing: true, position: 0, installs: 1, emits: 1 },
     },
     {
       name: 'removeAt of the only item empties the engine and stops',
       queue: 'a',
       setup: (e) => e.play(),
       act: (e) => e.removeAt(0),
-      expected: { queue: '', order: [], index: -1, playing: false, position: 0, installs: 1, emits: 1 },
+      after: { queue: '', order: '', index: -1, playing: false, position: 0, installs: 1, emits: 1 },
     },
     {
       name: 'removeAt before the current item keeps it current',
@@ -198,135 +159,83 @@ describe('PlayerEngine operations', () => {
         e.setPosition(7);
       },
       act: (e) => e.removeAt(1),
-      expected: {
-        queue: 'acd',
-        order: [0, 1, 2],
-        index: 1,
-        playing: false,
-        position: 7,
-        installs: 1,
-        emits: 1,
-      },
+      after: { queue: 'acd', order: '012', index: 1, playing: false, position: 7, installs: 1, emits: 1 },
     },
     {
       name: 'removeAt after the current item keeps it current',
       queue: 'abcd',
       setup: (e) => e.select(1),
       act: (e) => e.removeAt(3),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 1, playing: false, installs: 1, emits: 1 },
+      after: { queue: 'abc', order: '012', index: 1, playing: false, installs: 1, emits: 1 },
     },
     {
       name: 'removeAt outside the queue is refused',
       queue: 'abc',
       act: (e) => e.removeAt(-1),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, installs: 0, emits: 0 },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'insertNext puts the new item right after the current one in the order',
       queue: 'abcd',
       setup: (e) => e.select(1),
       act: (e) => e.insertNext(item('e')),
-      expected: {
-        queue: 'abcde',
-        order: [0, 1, 4, 2, 3],
-        index: 1,
-        playing: false,
-        installs: 1,
-        emits: 1,
-        result: true,
-      },
+      after: { queue: 'abcde', order: '01423', index: 1, playing: false, installs: 1, emits: 1 },
+      returns: true,
     },
     {
       name: 'insertNext of a queued id is refused',
       queue: 'abcd',
       act: (e) => e.insertNext(item('c')),
-      expected: {
-        queue: 'abcd',
-        order: [0, 1, 2, 3],
-        index: 0,
-        playing: false,
-        installs: 0,
-        emits: 0,
-        result: false,
-      },
+      after: { queue: 'abcd', order: '0123', index: 0, playing: false, installs: 0, emits: 0 },
+      returns: false,
     },
     {
       name: 'insertNext into an empty engine makes the track current without playing',
       queue: '',
       act: (e) => e.insertNext(item('e')),
-      expected: {
-        queue: 'e',
-        order: [0],
-        index: 0,
-        playing: false,
-        position: 0,
-        installs: 1,
-        emits: 1,
-        result: true,
-      },
+      after: { queue: 'e', order: '0', index: 0, playing: false, position: 0, installs: 1, emits: 1 },
+      returns: true,
     },
     {
       name: 'enqueue appends to the queue and to the order',
       queue: 'abc',
       setup: (e) => e.select(1),
       act: (e) => e.enqueue(item('d')),
-      expected: {
-        queue: 'abcd',
-        order: [0, 1, 2, 3],
-        index: 1,
-        playing: false,
-        installs: 1,
-        emits: 1,
-        result: true,
-      },
+      after: { queue: 'abcd', order: '0123', index: 1, playing: false, installs: 1, emits: 1 },
+      returns: true,
     },
     {
       name: 'enqueue of a queued id is refused',
       queue: 'abc',
       act: (e) => e.enqueue(item('a')),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 0,
-        playing: false,
-        installs: 0,
-        emits: 0,
-        result: false,
-      },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, installs: 0, emits: 0 },
+      returns: false,
     },
     {
       name: 'enqueue into an empty engine makes the track current',
       queue: '',
       act: (e) => e.enqueue(item('a')),
-      expected: {
-        queue: 'a',
-        order: [0],
-        index: 0,
-        playing: false,
-        position: 0,
-        installs: 1,
-        emits: 1,
-        result: true,
-      },
+      after: { queue: 'a', order: '0', index: 0, playing: false, position: 0, installs: 1, emits: 1 },
+      returns: true,
     },
     {
       name: 'play on an empty queue does nothing',
       queue: '',
       act: (e) => e.play(),
-      expected: { queue: '', order: [], index: -1, playing: false, installs: 0, emits: 0 },
+      after: { queue: '', order: '', index: -1, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'play emits even when already playing',
       queue: 'ab',
       setup: (e) => e.play(),
       act: (e) => e.play(),
-      expected: { queue: 'ab', order: [0, 1], index: 0, playing: true, installs: 0, emits: 1 },
+      after: { queue: 'ab', order: '01', index: 0, playing: true, installs: 0, emits: 1 },
     },
     {
       name: 'pause emits even when already paused',
       queue: 'ab',
       act: (e) => e.pause(),
-      expected: { queue: 'ab', order: [0, 1], index: 0, playing: false, installs: 0, emits: 1 },
+      after: { queue: 'ab', order: '01', index: 0, playing: false, installs: 0, emits: 1 },
     },
     {
       name: 'next advances and keeps playing',
@@ -336,15 +245,7 @@ describe('PlayerEngine operations', () => {
         e.setPosition(3);
       },
       act: (e) => e.next(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 1,
-        playing: true,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 1, playing: true, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'next at the end under repeat "off" stops on the last item',
@@ -354,15 +255,7 @@ describe('PlayerEngine operations', () => {
         e.setPosition(3);
       },
       act: (e) => e.next(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 2,
-        playing: false,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 2, playing: false, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'a user next at the end under repeat "one" stops like under "off"',
@@ -372,15 +265,7 @@ describe('PlayerEngine operations', () => {
         e.playAt(2);
       },
       act: (e) => e.next(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 2,
-        playing: false,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 2, playing: false, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'next at the end under repeat "all" wraps to the first item',
@@ -390,15 +275,7 @@ describe('PlayerEngine operations', () => {
         e.playAt(2);
       },
       act: (e) => e.next(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 0,
-        playing: true,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 0, playing: true, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'an automatic next under repeat "one" replays the item',
@@ -409,82 +286,59 @@ describe('PlayerEngine operations', () => {
         e.setPosition(200);
       },
       act: (e) => e.next(true),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 1,
-        playing: true,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 1, playing: true, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'next on an empty queue does nothing',
       queue: '',
       act: (e) => e.next(),
-      expected: { queue: '', order: [], index: -1, playing: false, installs: 0, emits: 0 },
+      after: { queue: '', order: '', index: -1, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'prev at the first place under repeat "off" restarts the item',
       queue: 'abc',
       setup: (e) => e.setPosition(40),
       act: (e) => e.prev(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 0,
-        playing: false,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'prev at the first place under repeat "all" goes to the last item',
       queue: 'abc',
       setup: (e) => e.setRepeat('all'),
       act: (e) => e.prev(),
-      expected: {
-        queue: 'abc',
-        order: [0, 1, 2],
-        index: 2,
-        playing: false,
-        position: 0,
-        installs: 0,
-        emits: 1,
-      },
+      after: { queue: 'abc', order: '012', index: 2, playing: false, position: 0, installs: 0, emits: 1 },
     },
     {
       name: 'setShuffle to the mode already set does nothing',
       queue: 'abc',
       act: (e) => e.setShuffle(false),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, installs: 0, emits: 0 },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, installs: 0, emits: 0 },
     },
     {
       name: 'setRepeat emits even when the mode is unchanged',
       queue: 'abc',
       act: (e) => e.setRepeat('off'),
-      expected: { queue: 'abc', order: [0, 1, 2], index: 0, playing: false, installs: 0, emits: 1 },
+      after: { queue: 'abc', order: '012', index: 0, playing: false, installs: 0, emits: 1 },
     },
   ];
 
-  it.each(rows)('$name', ({ queue, setup, act, expected }) => {
-    const engine = engineWith(queue, setup);
+  it.each(rows)('$name', (row) => {
+    const { after } = row;
+    const engine = engineWith(row.queue, row.setup);
     const version = engine.queueVersion;
     const states: PlayerState<Item>[] = [];
     engine.subscribe((state) => states.push(state));
 
-    const result = act(engine);
+    const result = row.act(engine);
 
-    expect(ids(engine)).toBe(expected.queue);
-    expect(engine.order).toEqual(expected.order);
-    expect(engine.currentIndex()).toBe(expected.index);
-    expect(engine.playing).toBe(expected.playing);
-    if (expected.position !== undefined) expect(engine.position).toBe(expected.position);
-    expect(engine.queueVersion - version).toBe(expected.installs);
-    expect(states).toHaveLength(expected.emits);
-    if ('result' in expected) expect(result).toBe(expected.result);
+    expect(ids(engine)).toBe(after.queue);
+    expect(engine.order.join('')).toBe(after.order);
+    expect(engine.currentIndex()).toBe(after.index);
+    expect(engine.playing).toBe(after.playing);
+    if (after.position !== undefined) expect(engine.position).toBe(after.position);
+    expect(engine.queueVersion - version).toBe(after.installs);
+    expect(states).toHaveLength(after.emits);
+    if (row.returns !== undefined) expect(result).toBe(row.returns);
     if (states.length > 0) expect(states.at(-1)).toEqual(engine.getState());
   });
 });
