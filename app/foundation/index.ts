@@ -49,6 +49,7 @@ export {
   useAppLang,
 } from './LangProvider';
 export { APP_STRINGS, type AppStringKey, type AppStrings } from './strings';
+export * from './credits';
 export * from './persian';
 export {
   Badge,
