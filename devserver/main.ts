@@ -1,7 +1,19 @@
-// `npm run devserver`: the development server alone, on 127.0.0.1:$PORT (8787 by default).
+// `npm run devserver`: the development server alone, on 127.0.0.1:$PORT (by default the port of a
+// local TOBREL_SERVER_URL, else 8787, where the app's built-in server address points).
 import { startDevServer } from './server.ts';
 
-const port = Number(process.env.PORT ?? 8787);
+/** The port of the built-in server address when it is this machine's, so the app finds the server. */
+function defaultPort(): number {
+  try {
+    const url = new URL(process.env.TOBREL_SERVER_URL ?? '');
+    if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.port) return Number(url.port);
+  } catch {
+    // not set, or not an address
+  }
+  return 8787;
+}
+
+const port = process.env.PORT ? Number(process.env.PORT) : defaultPort();
 if (!Number.isInteger(port) || port < 0 || port > 65_535) {
   console.error(`[devserver] PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
