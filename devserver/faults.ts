@@ -100,7 +100,10 @@ export interface Fault {
 }
 
 function pathMatches(pattern: string | RegExp, path: string): boolean {
-  if (pattern instanceof RegExp) return pattern.test(path);
+  if (pattern instanceof RegExp) {
+    pattern.lastIndex = 0; // a global or sticky pattern would otherwise resume from its last match
+    return pattern.test(path);
+  }
   const want = pattern.split('/');
   const got = path.split('/');
   for (let i = 0; i < want.length; i++) {

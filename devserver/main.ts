@@ -28,6 +28,10 @@ const handle = await startDevServer({
   corsOrigins,
   streamCdnUrl: process.env.TOBREL_DEV_STREAM_CDN_URL || null,
   log: (line) => console.log(line),
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`[devserver] port ${port} is in use: stop what holds it, or choose another with PORT`);
+  process.exit(1);
 });
 
 const lines = [
