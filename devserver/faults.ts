@@ -21,6 +21,9 @@ export interface LoggedRequest {
 
 export type RequestMatcher = (request: LoggedRequest) => boolean;
 
+/** A long `npm start` session keeps only the latest requests. */
+const MAX_LOGGED = 10_000;
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
@@ -29,6 +32,7 @@ export class RequestLog {
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     const logged = { ...entry, seq: ++this.seq };
     this.entries.push(logged);
+    if (this.entries.length > MAX_LOGGED) this.entries.splice(0, this.entries.length - MAX_LOGGED);
     this.waiters = this.waiters.filter((w) => {
       if (!w.match(logged)) return true;
       w.resolve(logged);
