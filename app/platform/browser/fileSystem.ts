@@ -72,7 +72,7 @@ export class BrowserFileSystem implements FileSystem {
     }
   }
 
-  writeText(uri: string, text: string): Promise<void> {
+  async writeText(uri: string, text: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
@@ -135,14 +135,14 @@ export class BrowserFileSystem implements FileSystem {
     }
   }
 
-  makeDirectory(uri: string): Promise<void> {
+  async makeDirectory(uri: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     return this.turns.run([path.key], async () => {
       await this.directory(path.root, path.names, path.key, true);
     });
   }
 
-  move(from: string, to: string): Promise<void> {
+  async move(from: string, to: string): Promise<void> {
     const source = parseFileUri(from, ROOTS);
     const target = parseFileUri(to, ROOTS);
     splitParent(source); // refuses a root directory
@@ -162,7 +162,7 @@ export class BrowserFileSystem implements FileSystem {
     });
   }
 
-  delete(uri: string): Promise<void> {
+  async delete(uri: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
@@ -186,7 +186,7 @@ export class BrowserFileSystem implements FileSystem {
     });
   }
 
-  download(url: string, uri: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+  async download(url: string, uri: string, options: DownloadOptions = {}): Promise<DownloadResult> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
