@@ -176,27 +176,28 @@ export function describeFileSystemContract(
       expect(await fs.readText(uri)).toBe('[1,2]');
     });
 
-    it('shows the old content or the new while a write runs, never a part, and no stray files', async () => {
+    it('shows the old content or the new while writes run, never a part or an absence, and no stray files', async () => {
       const fs = await make();
       const dir = `${dataDir(fs)}atomic/`;
       await fs.makeDirectory(dir);
       const uri = `${dir}vr-pins.json`;
-      const before = 'o'.repeat(1_000_000);
-      const after = 'n'.repeat(3_000_000);
-      await fs.writeText(uri, before);
+      const versions = ['a'.repeat(1_000_000), 'b'.repeat(2_000_000)];
+      await fs.writeText(uri, versions[0] ?? '');
       let finished = false;
-      const writing = fs.writeText(uri, after).finally(() => {
+      const writing = (async () => {
+        for (let i = 1; i <= 6; i++) await fs.writeText(uri, versions[i % 2] ?? '');
+      })().finally(() => {
         finished = true;
       });
       const seen = new Set<string>();
       while (!finished) {
         const [text, names] = await Promise.all([fs.readText(uri), fs.listDirectory(dir)]);
-        seen.add(text === before ? 'old' : text === after ? 'new' : `part of ${text.length}`);
+        seen.add(versions.includes(text) ? 'whole' : `part of ${text.length}`);
         expect(names).toEqual(['vr-pins.json']);
       }
       await writing;
-      expect([...seen].filter((what) => what !== 'old' && what !== 'new')).toEqual([]);
-      expect(await fs.readText(uri)).toBe(after);
+      expect([...seen].filter((what) => what !== 'whole')).toEqual([]);
+      expect(await fs.readText(uri)).toBe(versions[0]);
     });
 
     it('gives loadable and shareable addresses of a file', async () => {
