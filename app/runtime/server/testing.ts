@@ -1,4 +1,5 @@
-import { installPlatform, type Platform, type SecureStore } from '../../platform';
+import { installPlatform, type SecureStore } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
 
 /** A Map-backed secure store whose operations can be made to fail. */
 export function mapSecureStore(initial: Record<string, string> = {}) {
@@ -22,6 +23,5 @@ export function mapSecureStore(initial: Record<string, string> = {}) {
 }
 
 export function installTestPlatform(secureStore: SecureStore): void {
-  const statusBar: Platform['statusBar'] = { height: () => null, setStyle: () => {} };
-  installPlatform({ secureStore, statusBar } as Platform);
+  installPlatform({ ...createMemoryPlatform(), secureStore });
 }
