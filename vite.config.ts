@@ -50,11 +50,15 @@ export default defineConfig({
           name: 'browser',
           include: ['**/*.browser.test.ts', '**/*.browser.test.tsx'],
           exclude: ['node_modules/**'],
+          // A local HTTP server for the platform's download and browser-opening tests.
+          globalSetup: ['app/platform/testing/globalSetup.browser.ts'],
           browser: {
             enabled: true,
             headless: true,
             screenshotFailures: false,
             provider: playwright({
+              // The share sheet falls back to the clipboard; its tests read back what it wrote.
+              contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
               launchOptions: {
                 executablePath: chromiumPath,
                 args: [

@@ -107,7 +107,11 @@ export function installTestPlatform(
       styles.push(style);
     },
   };
-  const p: TestPlatform = { ...createMemoryPlatform(), secureStore: createTestSecureStore(options.store ?? {}), statusBar };
+  const p: TestPlatform = {
+    ...createMemoryPlatform(),
+    secureStore: createTestSecureStore(options.store ?? {}),
+    statusBar,
+  };
   installPlatform(p);
   return p;
 }

@@ -45,6 +45,7 @@ export interface LinkWindow {
   history: Pick<History, 'state' | 'replaceState'>;
   navigation?: Navigation;
   addEventListener: EventTarget['addEventListener'];
+  removeEventListener: EventTarget['removeEventListener'];
 }
 
 /**
@@ -58,20 +59,26 @@ export class BrowserAppLinks implements AppLinks {
   private readonly startLink: string | null;
   private readonly listeners = new Listeners<[string]>();
 
+  private readonly onNavigateEvent = (event: Event) => this.onNavigate(event as NavigateEvent);
+  private readonly onPopState = () => {
+    const link = linkFromPageUrl(this.win.location.href);
+    if (link === null) return;
+    this.stripAddress();
+    this.listeners.emit(link);
+  };
+
   constructor(private readonly win: LinkWindow = globalThis.window as unknown as LinkWindow) {
     this.startLink = linkFromPageUrl(win.location.href);
     if (new URL(win.location.href).searchParams.has(APP_LINK_PARAM)) this.stripAddress();
-    if (win.navigation) {
-      win.navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
-      return;
-    }
+    if (win.navigation) win.navigation.addEventListener('navigate', this.onNavigateEvent);
     // Without the Navigation API, going back or forward to an entry with a link still delivers it.
-    win.addEventListener('popstate', () => {
-      const link = linkFromPageUrl(win.location.href);
-      if (link === null) return;
-      this.stripAddress();
-      this.listeners.emit(link);
-    });
+    else win.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Stops listening to the page's navigations. */
+  dispose(): void {
+    this.win.navigation?.removeEventListener('navigate', this.onNavigateEvent);
+    this.win.removeEventListener('popstate', this.onPopState);
   }
 
   async initialLink(): Promise<string | null> {

@@ -19,6 +19,8 @@ const ROOTS = [DOCUMENTS, CACHE];
 const STAGING = '.staging';
 /** Staged files this old belong to a page that ended mid-write. */
 const STALE_STAGE_MS = 24 * 60 * 60 * 1000;
+/** How often a read looks the file up again when a write replaced it mid-read. */
+const READ_ATTEMPTS = 5;
 
 export interface BrowserFileSystemOptions {
   /** The folder of the Origin Private File System that holds the app's directories. */
@@ -64,15 +66,10 @@ export class BrowserFileSystem implements FileSystem {
 
   async readText(uri: string): Promise<string> {
     const path = parseFileUri(uri, ROOTS);
-    const handle = await this.fileHandle(path);
-    try {
-      return await (await handle.getFile()).text();
-    } catch (error) {
-      throw ioError(error, `reading ${path.key}`);
-    }
+    return this.readCurrent(path, (file) => file.text());
   }
 
-  writeText(uri: string, text: string): Promise<void> {
+  async writeText(uri: string, text: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
@@ -124,8 +121,7 @@ export class BrowserFileSystem implements FileSystem {
       throw error;
     }
     try {
-      const file = await (await dir.getFileHandle(name)).getFile();
-      return { exists: true, isDirectory: false, size: file.size, modifiedAt: file.lastModified };
+      await dir.getFileHandle(name);
     } catch (error) {
       if (domName(error) === 'TypeMismatchError') {
         return { exists: true, isDirectory: true, size: null, modifiedAt: null };
@@ -133,16 +129,23 @@ export class BrowserFileSystem implements FileSystem {
       if (domName(error) === 'NotFoundError') return { exists: false };
       throw ioError(error, `reading information of ${path.key}`);
     }
+    try {
+      const { size, lastModified } = await this.readCurrent(path, async (file) => file);
+      return { exists: true, isDirectory: false, size, modifiedAt: lastModified };
+    } catch (error) {
+      if (error instanceof PlatformError && error.code === 'not-found') return { exists: false };
+      throw error;
+    }
   }
 
-  makeDirectory(uri: string): Promise<void> {
+  async makeDirectory(uri: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     return this.turns.run([path.key], async () => {
       await this.directory(path.root, path.names, path.key, true);
     });
   }
 
-  move(from: string, to: string): Promise<void> {
+  async move(from: string, to: string): Promise<void> {
     const source = parseFileUri(from, ROOTS);
     const target = parseFileUri(to, ROOTS);
     splitParent(source); // refuses a root directory
@@ -162,7 +165,7 @@ export class BrowserFileSystem implements FileSystem {
     });
   }
 
-  delete(uri: string): Promise<void> {
+  async delete(uri: string): Promise<void> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
@@ -186,7 +189,7 @@ export class BrowserFileSystem implements FileSystem {
     });
   }
 
-  download(url: string, uri: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+  async download(url: string, uri: string, options: DownloadOptions = {}): Promise<DownloadResult> {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
@@ -241,14 +244,28 @@ export class BrowserFileSystem implements FileSystem {
     return this.readFile(parseFileUri(uri, ROOTS));
   }
 
-  private async readFile(path: FilePath): Promise<File> {
-    const handle = await this.fileHandle(path);
-    try {
-      const file = await handle.getFile();
-      const name = path.names[path.names.length - 1] ?? file.name;
-      return new File([file], name, { type: mimeTypeOf(name), lastModified: file.lastModified });
-    } catch (error) {
-      throw ioError(error, `reading ${path.key}`);
+  private readFile(path: FilePath): Promise<File> {
+    const name = path.names[path.names.length - 1] ?? '';
+    return this.readCurrent(
+      path,
+      async (file) => new File([file], name, { type: mimeTypeOf(name), lastModified: file.lastModified }),
+    );
+  }
+
+  /**
+   * Reads the file now at the path. A write that lands between looking the file up and reading it
+   * replaces the entry under the reader, which then finds its handle gone or its snapshot stale; the
+   * reader looks again, so it sees the old content or the new, never a spurious absence.
+   */
+  private async readCurrent<T>(path: FilePath, read: (file: File) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const handle = await this.fileHandle(path);
+      try {
+        return await read(await handle.getFile());
+      } catch (error) {
+        const replaced = domName(error) === 'NotFoundError' || domName(error) === 'NotReadableError';
+        if (!replaced || attempt >= READ_ATTEMPTS) throw ioError(error, `reading ${path.key}`);
+      }
     }
   }
 

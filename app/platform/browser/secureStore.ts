@@ -19,7 +19,6 @@ const MASTER = 'master';
 export interface BrowserSecureStoreOptions {
   /** The IndexedDB database that holds the key and the sealed values. */
   databaseName?: string;
-  indexedDB?: IDBFactory;
   crypto?: Crypto;
 }
 
@@ -31,7 +30,6 @@ export interface BrowserSecureStoreOptions {
  */
 export class BrowserSecureStore implements SecureStore {
   private readonly databaseName: string;
-  private readonly factory: IDBFactory | undefined;
   private readonly crypto: Crypto | undefined;
   private db: Promise<IDBPDatabase<Schema>> | null = null;
   private key: Promise<CryptoKey> | null = null;
@@ -40,7 +38,6 @@ export class BrowserSecureStore implements SecureStore {
 
   constructor(options: BrowserSecureStoreOptions = {}) {
     this.databaseName = options.databaseName ?? 'tobrel-secure-store';
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
@@ -94,8 +91,8 @@ export class BrowserSecureStore implements SecureStore {
 
   private open(): Promise<IDBPDatabase<Schema>> {
     if (!this.db) {
-      const factory = this.factory;
-      if (!factory) return Promise.reject(new PlatformError('unavailable', 'IndexedDB is not available'));
+      if (!globalThis.indexedDB)
+        return Promise.reject(new PlatformError('unavailable', 'IndexedDB is not available'));
       const opening = openDB<Schema>(this.databaseName, 1, {
         upgrade(db) {
           db.createObjectStore('keys');

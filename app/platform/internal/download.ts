@@ -43,10 +43,10 @@ export async function downloadToSink(
       cause: error,
     });
   }
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
+  // Own properties only: a header named like an Object.prototype member stays a plain entry.
+  const headers: Record<string, string> = Object.fromEntries(
+    [...response.headers].map(([name, value]) => [name.toLowerCase(), value]),
+  );
   const bytesExpected = expectedLength(response);
 
   const sink = await openSink().catch(async (error) => {

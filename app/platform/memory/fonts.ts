@@ -5,11 +5,21 @@ export class MemoryFonts implements Fonts {
   /** Hold "load" to make the fonts slow; fail it to make them fail. */
   readonly control = new OperationControl<'load'>();
   loaded = false;
-  loadCalls = 0;
+  /** How many loads actually ran (asking during a load joins it). */
+  loads = 0;
+  private loading: Promise<void> | null = null;
 
-  async load(): Promise<void> {
-    this.loadCalls += 1;
-    await this.control.enter('load');
-    this.loaded = true;
+  load(): Promise<void> {
+    if (!this.loading) {
+      this.loads += 1;
+      const loading = this.control.enter('load').then(() => {
+        this.loaded = true;
+      });
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
+    return this.loading;
   }
 }

@@ -39,10 +39,7 @@ export class MemoryNetwork {
 
   readonly fetch = async (input: string | URL | Request, init: RequestInit = {}): Promise<Response> => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const headers: Record<string, string> = {};
-    new Headers(init.headers).forEach((value, name) => {
-      headers[name] = value;
-    });
+    const headers: Record<string, string> = Object.fromEntries(new Headers(init.headers));
     const request: MemoryRequest = { url, method: (init.method ?? 'GET').toUpperCase(), headers };
     this.requests.push(request);
     const signal = init.signal ?? undefined;
