@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
+import { serviceWorker } from './web/serviceWorkerPlugin.ts';
 
 // The built-in server address is fixed at build time; local builds point at the
 // development server.
@@ -12,7 +13,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker()],
   resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
   define: {
     global: 'globalThis',
@@ -49,6 +50,7 @@ export default defineConfig({
           name: 'browser',
           include: ['**/*.browser.test.ts', '**/*.browser.test.tsx'],
           exclude: ['node_modules/**'],
+          globalSetup: ['./app/platform/audio/testing/globalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,
