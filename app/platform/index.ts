@@ -1,5 +1,7 @@
 import type { SecureStore } from './secureStore';
 import type { StatusBar } from './statusBar';
+import type { AudioEngine } from './audio/types';
+import type { HostMediaSession, VurnoMedia } from './media/types';
 
 export type { SecureStore } from './secureStore';
 export type { StatusBar, StatusBarStyle } from './statusBar';
@@ -8,6 +10,11 @@ export type { StatusBar, StatusBarStyle } from './statusBar';
 export interface Platform {
   secureStore: SecureStore;
   statusBar: StatusBar;
+  audio: AudioEngine;
+  /** The native media module `VurnoMedia`; absent where the host has none. */
+  media?: VurnoMedia | null;
+  /** The host's own media session (browsers); absent on the phone. */
+  mediaSession?: HostMediaSession | null;
 }
 
 let current: Platform | null = null;
