@@ -1,6 +1,6 @@
 // A small stream server for the audio tests and the benchmark: generated MP3 tones with Range
 // support and CORS, a redirect, a missing address, and a record of every request's headers.
-import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
@@ -49,8 +49,9 @@ const CORS = {
 };
 
 /**
- * Routes: GET /api/v1/stream/{id}?hz=440&s=3 a tone (any id); /redirect?to=ADDRESS a 302;
- * /__requests the record as JSON; anything else 404. Every route answers CORS.
+ * Routes: GET /api/v1/stream/{id}?hz=440&s=3 a tone (any id), sent at `bps` bytes a second when
+ * given; /redirect?to=ADDRESS a 302; /__requests the record as JSON; anything else 404. Every
+ * route answers CORS.
  */
 export function startStreamServer(port = 0): Promise<StreamServer> {
   const record: RecordedRequest[] = [];
@@ -78,7 +79,8 @@ export function startStreamServer(port = 0): Promise<StreamServer> {
       return;
     }
     const body = toneMp3(Number(url.searchParams.get('hz') ?? 440), Number(url.searchParams.get('s') ?? 3));
-    sendRange(req.headers.range, body, req.method === 'HEAD', res);
+    const bps = Number(url.searchParams.get('bps') ?? 0);
+    sendRange(req.headers.range, body, req.method === 'HEAD', res, bps > 0 ? bps : Infinity);
   });
   return new Promise((resolve, reject) => {
     server.on('error', reject);
@@ -101,7 +103,8 @@ function sendRange(
   range: string | undefined,
   body: Buffer,
   headOnly: boolean,
-  res: import('node:http').ServerResponse,
+  res: ServerResponse,
+  bytesPerSecond: number,
 ): void {
   const base = {
     ...CORS,
@@ -112,7 +115,7 @@ function sendRange(
   const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
   if (!match) {
     res.writeHead(200, { ...base, 'Content-Length': body.length });
-    res.end(headOnly ? undefined : body);
+    send(res, headOnly ? null : body, bytesPerSecond);
     return;
   }
   const last = body.length - 1;
@@ -129,5 +132,23 @@ function sendRange(
     'Content-Range': `bytes ${start}-${end}/${body.length}`,
     'Content-Length': end - start + 1,
   });
-  res.end(headOnly ? undefined : body.subarray(start, end + 1));
+  send(res, headOnly ? null : body.subarray(start, end + 1), bytesPerSecond);
+}
+
+/** Sends `body` at once, or in slices of a tenth of a second at the given rate. */
+function send(res: ServerResponse, body: Buffer | null, bytesPerSecond: number): void {
+  if (!body || !Number.isFinite(bytesPerSecond)) {
+    res.end(body ?? undefined);
+    return;
+  }
+  const slice = Math.max(1024, Math.round(bytesPerSecond / 10));
+  let offset = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const part = body.subarray(offset, offset + slice);
+    offset += part.length;
+    if (offset >= body.length) res.end(part);
+    else res.write(part, () => setTimeout(next, 100));
+  };
+  next();
 }
