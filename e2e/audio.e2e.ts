@@ -27,24 +27,27 @@ describe('stream headers through the web host service worker', () => {
     await Promise.all([browser?.close(), stream?.close(), other?.close()]);
   });
 
-  /** Opens the host and stands in for its audio engine: headers for exactly `streamUrl`. */
+  /**
+   * Opens the host, whose entry registers the worker and answers it, and stands in for its audio
+   * engine for one address: this listener comes before the host's own and answers for `streamUrl`.
+   */
   async function openHost(streamUrl: string): Promise<{ page: Page; errors: string[] }> {
     const page = await browser.newPage();
     const errors = watchErrors(page);
+    await page.addInitScript(
+      ({ url, token }) => {
+        navigator.serviceWorker.addEventListener('message', (event) => {
+          if (event.data?.type !== 'vr-stream-headers' || event.data.url !== url) return;
+          event.stopImmediatePropagation();
+          event.ports[0]?.postMessage({ headers: { authorization: token } });
+        });
+      },
+      { url: streamUrl, token: TOKEN },
+    );
     await page.goto(inject('webUrl'));
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 10_000,
     });
-    await page.evaluate(
-      ({ url, token }) => {
-        navigator.serviceWorker.addEventListener('message', (event) => {
-          if (event.data?.type !== 'vr-stream-headers') return;
-          event.ports[0]?.postMessage({ headers: event.data.url === url ? { authorization: token } : null });
-        });
-        navigator.serviceWorker.startMessages();
-      },
-      { url: streamUrl, token: TOKEN },
-    );
     return { page, errors };
   }
 
@@ -52,15 +55,15 @@ describe('stream headers through the web host service worker', () => {
     server.requests().filter((r) => r.url.includes(id) && r.method !== 'OPTIONS');
 
   it('is registered from the entry and adds the headers to the first and the later Range requests', async () => {
-    // Two minutes of tone, sent slowly, so that a seek far ahead needs a new Range request.
-    const url = `${stream.url}/api/v1/stream/e2e-range?s=120&bps=64000`;
+    // A minute of tone, sent slowly, so that a seek far ahead needs a new Range request.
+    const url = `${stream.url}/api/v1/stream/e2e-range?s=60&bps=100000`;
     const { page, errors } = await openHost(url);
     await page.evaluate(async (src) => {
       const audio = new Audio();
       audio.crossOrigin = 'anonymous';
       audio.src = src;
       await audio.play();
-      audio.currentTime = 100;
+      audio.currentTime = 50;
       await new Promise((done) => audio.addEventListener('seeked', done, { once: true }));
       Object.assign(window, { e2eAudio: audio });
     }, url);
@@ -82,6 +85,26 @@ describe('stream headers through the web host service worker', () => {
       audio?.removeAttribute('src');
     });
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('passes a stream the page holds no headers for straight on', async () => {
+    const { page } = await openHost(`${stream.url}/api/v1/stream/e2e-held`);
+    const url = `${stream.url}/api/v1/stream/e2e-plain?s=2`;
+    const ms = await page.evaluate(async (src) => {
+      const started = performance.now();
+      const audio = new Audio();
+      audio.crossOrigin = 'anonymous';
+      audio.src = src;
+      await new Promise((done) => {
+        audio.oncanplay = done;
+      });
+      return performance.now() - started;
+    }, url);
+    expect(ms).toBeLessThan(1000);
+    const plain = seen(stream, 'e2e-plain');
+    expect(plain.length).toBeGreaterThan(0);
+    for (const request of plain) expect(request.headers.authorization).toBeUndefined();
     await page.close();
   });
 

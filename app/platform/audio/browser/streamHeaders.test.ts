@@ -42,6 +42,14 @@ const asContainer = (w: FakeWorkers) => w as unknown as ServiceWorkerContainer;
 const STREAM = 'https://radio.example/api/v1/stream/t1';
 
 describe('stream header bridge', () => {
+  it('answers the worker at once once registered, with nothing before any sound holds headers', async () => {
+    const workers = new FakeWorkers();
+    expect(await registerStreamHeaderWorker(asContainer(workers))).toBe(true);
+    expect(await registerStreamHeaderWorker(asContainer(workers))).toBe(true);
+    expect(workers.registered).toHaveLength(1);
+    expect(await workers.ask(STREAM)).toBeNull();
+  });
+
   it('answers the worker with the headers of exactly the held address, until released', async () => {
     const workers = new FakeWorkers();
     const bridge = createStreamHeaderBridge({

@@ -1,36 +1,67 @@
 // The page's half of the stream-header bridge: it keeps the request headers of the streams that
 // sounds play and answers the web host's service worker (web/sw.ts) when an <audio> element
 // fetches one of them. Headers are answered only for the exact address registered and only while
-// its origin is allowed, so nothing reaches another origin.
+// its origin is allowed, so nothing reaches another origin. The page answers every question at
+// once (null for an address it does not hold), so a stream without headers never waits.
 
 import { STREAM_WORKER_URL, type StreamHeadersAnswer, type StreamHeadersQuery } from './streamWorkerProtocol';
 
 const READY_TIMEOUT_MS = 4000;
 
-const registrations = new WeakMap<ServiceWorkerContainer, Promise<boolean>>();
+interface Holder {
+  headers: Readonly<Record<string, string>>;
+  allowed: (url: string) => boolean;
+}
+
+interface WorkerHost {
+  ready: Promise<boolean>;
+  /** Address → its holders, newest last. */
+  held: Map<string, Holder[]>;
+}
+
+const hosts = new WeakMap<ServiceWorkerContainer, WorkerHost>();
 
 function hostWorkers(): ServiceWorkerContainer | null {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
 }
 
+function workerHost(container: ServiceWorkerContainer, timeoutMs: number): WorkerHost {
+  const known = hosts.get(container);
+  if (known) return known;
+  const held = new Map<string, Holder[]>();
+  container.addEventListener('message', (event: MessageEvent<StreamHeadersQuery>) => {
+    const query = event.data;
+    const port = event.ports[0];
+    if (!port || !query || query.type !== 'vr-stream-headers' || typeof query.url !== 'string') return;
+    const holders = held.get(query.url) ?? [];
+    let headers: Readonly<Record<string, string>> | null = null;
+    for (let i = holders.length - 1; i >= 0 && !headers; i--) {
+      const holder = holders[i];
+      if (holder?.allowed(query.url)) headers = holder.headers;
+    }
+    const answer: StreamHeadersAnswer = { headers: headers ? { ...headers } : null };
+    port.postMessage(answer);
+  });
+  container.startMessages();
+  const ready = container
+    .register(STREAM_WORKER_URL, { type: 'module', scope: '/' })
+    .then(() => waitForController(container, timeoutMs))
+    .catch(() => false);
+  const host = { ready, held };
+  hosts.set(container, host);
+  return host;
+}
+
 /**
- * Registers the web host's service worker (once per page) and completes with whether it controls
- * the page. The web entry calls it at start so that the first stream already has its worker.
+ * Registers the web host's service worker and starts answering it (once per page); completes
+ * with whether the worker controls the page. The web entry calls it at start, so that the first
+ * stream already has its worker.
  */
 export function registerStreamHeaderWorker(
   container: ServiceWorkerContainer | null = hostWorkers(),
   timeoutMs = READY_TIMEOUT_MS,
 ): Promise<boolean> {
-  if (!container) return Promise.resolve(false);
-  let ready = registrations.get(container);
-  if (!ready) {
-    ready = container
-      .register(STREAM_WORKER_URL, { type: 'module', scope: '/' })
-      .then(() => waitForController(container, timeoutMs))
-      .catch(() => false);
-    registrations.set(container, ready);
-  }
-  return ready;
+  return container ? workerHost(container, timeoutMs).ready : Promise.resolve(false);
 }
 
 function waitForController(container: ServiceWorkerContainer, timeoutMs: number): Promise<boolean> {
@@ -64,48 +95,30 @@ export interface StreamHeaderBridgeOptions {
 
 export function createStreamHeaderBridge(options: StreamHeaderBridgeOptions): StreamHeaderBridge {
   const container = options.container === undefined ? hostWorkers() : options.container;
-  // Address → the headers of every sound that holds it; the newest holder's headers answer.
-  const held = new Map<string, Array<Readonly<Record<string, string>>>>();
-
-  const originAllowed = (url: string): boolean => {
+  const allowed = (url: string): boolean => {
     const origin = originOf(url);
     if (!origin) return false;
-    for (const allowed of options.allowedOrigins()) if (originOf(allowed) === origin) return true;
+    for (const entry of options.allowedOrigins()) if (originOf(entry) === origin) return true;
     return false;
-  };
-
-  let listening = false;
-  const listen = (workers: ServiceWorkerContainer) => {
-    if (listening) return;
-    listening = true;
-    workers.addEventListener('message', (event: MessageEvent<StreamHeadersQuery>) => {
-      const query = event.data;
-      const port = event.ports[0];
-      if (!port || !query || query.type !== 'vr-stream-headers' || typeof query.url !== 'string') return;
-      const list = held.get(query.url);
-      const headers = list && list.length > 0 && originAllowed(query.url) ? list[list.length - 1] : undefined;
-      const answer: StreamHeadersAnswer = { headers: headers ? { ...headers } : null };
-      port.postMessage(answer);
-    });
-    workers.startMessages();
   };
 
   return {
     async attach(url, headers) {
-      if (!container || !originAllowed(url)) return null;
-      listen(container);
-      await registerStreamHeaderWorker(container, options.readyTimeoutMs);
+      if (!container || !allowed(url)) return null;
+      const host = workerHost(container, options.readyTimeoutMs ?? READY_TIMEOUT_MS);
+      await host.ready;
       if (!container.controller) return null;
-      const list = held.get(url) ?? [];
-      list.push(headers);
-      held.set(url, list);
+      const holder: Holder = { headers, allowed };
+      const list = host.held.get(url) ?? [];
+      list.push(holder);
+      host.held.set(url, list);
       let released = false;
       return () => {
         if (released) return;
         released = true;
-        const index = list.lastIndexOf(headers);
+        const index = list.indexOf(holder);
         if (index >= 0) list.splice(index, 1);
-        if (list.length === 0 && held.get(url) === list) held.delete(url);
+        if (list.length === 0 && host.held.get(url) === list) host.held.delete(url);
       };
     },
   };
