@@ -141,6 +141,15 @@ describe('browser audio engine', () => {
     await sound.unload();
   });
 
+  it('wakes a suspended output when a sound starts', async () => {
+    const sound = await create({ uri: uniqueStream(server, 's=2').url });
+    const context = graph.context();
+    await context?.suspend();
+    expect(context?.state).toBe('suspended');
+    await sound.play();
+    await waitFor(() => context?.state === 'running', 2000, 'running context');
+  });
+
   it.each([
     ['a missing stream', `${server}/nothing/here.mp3`, /not supported or not found/],
     ['an empty address', '  ', /no address/],

@@ -87,7 +87,9 @@ async function createSound(
   const attached = options.output?.attach(element) ?? null;
   if (attached) releases.push(() => attached.detach());
 
-  const sound = new BrowserSound(element, attached, initial, releaseAll);
+  const output = options.output ?? null;
+  const wake = () => output?.resume();
+  const sound = new BrowserSound(element, attached, initial, releaseAll, wake);
   try {
     await sound.load(src, initial.shouldPlay === true);
   } catch (error) {
@@ -111,6 +113,7 @@ class BrowserSound implements Sound {
     private readonly attached: AttachedSound | null,
     initial: InitialSoundStatus,
     private readonly release: () => void,
+    private readonly wakeOutput: () => void,
   ) {
     this.intervalMs =
       typeof initial.statusIntervalMs === 'number' && initial.statusIntervalMs > 0
@@ -213,6 +216,9 @@ class BrowserSound implements Sound {
   }
 
   private start(): Promise<void> {
+    // An audio context made before the user's first gesture starts suspended; a start after one
+    // may wake it.
+    this.wakeOutput();
     return this.element.play();
   }
 
