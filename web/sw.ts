@@ -50,7 +50,7 @@ scope.addEventListener('fetch', (event) => {
 });
 
 async function forward(request: Request, clientId: string): Promise<Response> {
-  const extra = await askPage(clientId, request.url);
+  const extra = await askPage(clientId, request.url).catch(() => null);
   if (!extra) return fetch(request);
   const withHeaders = (names: Iterable<[string, string]>, redirect: RequestRedirect) => {
     const headers = new Headers(request.headers);

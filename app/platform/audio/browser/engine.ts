@@ -56,7 +56,6 @@ async function createSound(
   };
 
   let src: string;
-  let crossOrigin = false;
   if (uri.startsWith('file://')) {
     if (!options.resolveFileUrl) throw new Error('Audio source is a file, but no file system is available');
     src = await options.resolveFileUrl(uri);
@@ -70,20 +69,17 @@ async function createSound(
       throw new Error(`Audio source address is not valid: ${uri.slice(0, 80)}`);
     }
     src = url.href;
-    if (url.protocol === 'http:' || url.protocol === 'https:') {
-      // The effects graph hears a stream of another origin only through CORS.
-      crossOrigin = url.origin !== location.origin;
-      const headers = source.headers;
-      if (headers && Object.keys(headers).length > 0 && options.headers) {
-        const release = await options.headers.attach(src, headers);
-        if (release) releases.push(release);
-      }
+    const headers = source.headers;
+    if (isHttp(url) && headers && Object.keys(headers).length > 0 && options.headers) {
+      const release = await options.headers.attach(src, headers);
+      if (release) releases.push(release);
     }
   }
 
   const element = document.createElement('audio');
   element.preload = 'auto';
-  if (crossOrigin) element.crossOrigin = 'anonymous';
+  // The effects graph hears a stream of another origin only through CORS.
+  if (isOtherOrigin(src)) element.crossOrigin = 'anonymous';
   const attached = options.output?.attach(element) ?? null;
   if (attached) releases.push(() => attached.detach());
 
@@ -281,6 +277,19 @@ class BrowserSound implements Sound {
     el.removeAttribute('src');
     el.load();
     this.release();
+  }
+}
+
+function isHttp(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
+function isOtherOrigin(src: string): boolean {
+  try {
+    const url = new URL(src, location.href);
+    return isHttp(url) && url.origin !== location.origin;
+  } catch {
+    return false;
   }
 }
 
