@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { loaded, measureRms, sleep, uniqueStream, waitFor } from '../../audio/testing/browserHelpers';
 import type { Sound } from '../../audio/types';
 import { createBrowserAudioAndMedia } from './index';
+import { createMediaSessionWriter } from './nowPlaying';
+import { createBrowserVurnoMedia } from './vurnoMedia';
 
 const server = inject('streamServerUrl');
 const covers = new Map<string, string>();
@@ -113,6 +115,29 @@ describe('media notification through the Media Session', () => {
     mediaSession?.setMetadata({ title: 'سه', artist: 'پ', artwork: [] });
     await sleep(50);
     expect(navigator.mediaSession.metadata).toMatchObject({ title: 'سه', artwork: [] });
+  });
+
+  it('reports the seek bar as "seek:" and no other media key, which the runtime handles itself', () => {
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    const session = {
+      metadata: null,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: MediaSessionActionHandler | null) => {
+        if (handler) handlers.set(action, handler);
+        else handlers.delete(action);
+      },
+      setPositionState: () => {},
+    } as unknown as MediaSession;
+    const own = createBrowserVurnoMedia({ nowPlaying: createMediaSessionWriter(session) });
+    const commands: string[] = [];
+    own.addListener('vurnoRemoteCommand', (command) => commands.push(command));
+    own.updateNowPlaying?.('a', 'b', null, true);
+    expect([...handlers.keys()]).toEqual(['seekto']);
+    handlers.get('seekto')?.({ action: 'seekto', seekTime: 90 });
+    handlers.get('seekto')?.({ action: 'seekto' });
+    own.clearNotification?.();
+    expect(handlers.size).toBe(0);
+    expect(commands).toEqual(['seek:90000']);
   });
 
   it('leaves out what the web cannot do and answers the rest', async () => {
