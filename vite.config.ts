@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
 import { hostIdentity } from './web/hostIdentity.ts';
+import { serviceWorker } from './web/serviceWorkerPlugin.ts';
 
 // The built-in server address is fixed at build time; local builds point at the
 // development server.
@@ -13,7 +14,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
-  plugins: [react(), hostIdentity()],
+  plugins: [react(), hostIdentity(), serviceWorker()],
   resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
   define: {
     global: 'globalThis',
@@ -50,8 +51,11 @@ export default defineConfig({
           name: 'browser',
           include: ['**/*.browser.test.ts', '**/*.browser.test.tsx'],
           exclude: ['node_modules/**'],
-          // A local HTTP server for the platform's download and browser-opening tests.
-          globalSetup: ['app/platform/testing/globalSetup.browser.ts'],
+          // Local HTTP servers for the platform's download, browser-opening and stream tests.
+          globalSetup: [
+            'app/platform/testing/globalSetup.browser.ts',
+            'app/platform/audio/testing/globalSetup.ts',
+          ],
           browser: {
             enabled: true,
             headless: true,

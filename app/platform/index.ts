@@ -8,6 +8,8 @@ import type { ShareSheet } from './shareSheet';
 import type { StatusBar } from './statusBar';
 import type { SystemBrowser } from './systemBrowser';
 import type { Clock, RandomSource, Timers } from './time';
+import type { AudioEngine } from './audio/types';
+import type { HostMediaSession, VurnoMedia } from './media/types';
 
 export type { AppLinks } from './appLinks';
 export { APP_LINK_SCHEMES, isAppLink } from './appLinks';
@@ -36,6 +38,11 @@ export interface Platform {
   clock: Clock;
   timers: Timers;
   random: RandomSource;
+  audio: AudioEngine;
+  /** The native media module `VurnoMedia`; absent where the host has none. */
+  media?: VurnoMedia | null;
+  /** The host's own media session (browsers); absent on the phone. */
+  mediaSession?: HostMediaSession | null;
 }
 
 let current: Platform | null = null;

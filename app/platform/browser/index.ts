@@ -1,4 +1,5 @@
 import type { Platform } from '../index';
+import { createBrowserAudioAndMedia } from '../media/browser';
 import { BrowserAppLinks } from './appLinks';
 import { BrowserAppState } from './appState';
 import { BrowserConnectivity } from './connectivity';
@@ -25,10 +26,22 @@ export interface BrowserPlatform extends Platform {
   fileSystem: BrowserFileSystem;
 }
 
+export interface BrowserPlatformOptions {
+  /** The origins that may receive stream request headers: the server's and the stream CDN's, read at each load. */
+  streamHeaderOrigins: () => Iterable<string>;
+}
+
 /** The web host's platform. Creating it registers the app's fonts and reads the page's app link. */
-export function createBrowserPlatform(): BrowserPlatform {
+export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const fileSystem = new BrowserFileSystem();
+  const { audio, media, mediaSession } = createBrowserAudioAndMedia({
+    headerOrigins: options.streamHeaderOrigins,
+    resolveFileUrl: (uri) => fileSystem.playableUrl(uri),
+  });
   return {
+    audio,
+    media,
+    mediaSession,
     secureStore: new BrowserSecureStore(),
     fileSystem,
     appState: new BrowserAppState(),

@@ -1,4 +1,12 @@
 import type { AppStateStatus } from '../appState';
+import { createMemoryAudioEngine, type MemoryAudioEngine } from '../audio/memory';
+import {
+  createMemoryHostMediaSession,
+  createMemoryVurnoMedia,
+  type MemoryHostMediaSession,
+  type MemoryVurnoMedia,
+  type MemoryVurnoMediaOptions,
+} from '../media/memory';
 import type { Platform } from '../index';
 import { MemoryAppLinks } from './appLinks';
 import { MemoryAppState } from './appState';
@@ -40,6 +48,12 @@ export interface MemoryPlatform extends Platform {
   time: VirtualTime;
   /** The network that the file system's downloads reach. */
   network: MemoryNetwork;
+  /** Drives the audio engine's sounds (runs on `time`). */
+  audioEngine: MemoryAudioEngine;
+  /** Drives the native media module; null when the platform was made without one. */
+  vurno: MemoryVurnoMedia | null;
+  /** Drives the host media session. */
+  hostSession: MemoryHostMediaSession;
 }
 
 export interface MemoryPlatformOptions {
@@ -53,11 +67,24 @@ export interface MemoryPlatformOptions {
   /** Start of the virtual clock, in ms since the epoch. */
   now?: number;
   seed?: number;
+  /** The native media module's set-up; null: a host without the module. */
+  media?: MemoryVurnoMediaOptions | null;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const time = new VirtualTime(options.now ?? Date.UTC(2026, 0, 1));
   const network = new MemoryNetwork();
+  const audioEngine = createMemoryAudioEngine({
+    clock: {
+      now: () => time.clock.now(),
+      setTimeout: (run, ms) => time.timers.setTimeout(run, ms),
+      clearTimeout: (id) => time.timers.clearTimeout(id as number),
+      setInterval: (run, ms) => time.timers.setInterval(run, ms),
+      clearInterval: (id) => time.timers.clearInterval(id as number),
+    },
+  });
+  const vurno = options.media === null ? null : createMemoryVurnoMedia(options.media ?? {});
+  const hostSession = createMemoryHostMediaSession();
   return {
     secureStore: new MemorySecureStore(Object.entries(options.secureStore ?? {})),
     fileSystem: new MemoryFileSystem({ fetch: network.fetch, ...options.fileSystem, clock: time.clock }),
@@ -73,5 +100,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     random: seededRandom(options.seed ?? 1),
     time,
     network,
+    audio: audioEngine.engine,
+    audioEngine,
+    media: vurno?.module ?? null,
+    vurno,
+    mediaSession: hostSession.session,
+    hostSession,
   };
 }
