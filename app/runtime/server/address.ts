@@ -1,9 +1,12 @@
 import { platform } from '../../platform';
 import type { Track } from '../types';
-import { encodeComponent } from './encode';
+import { encodeSegment } from './encode';
 
 /** The built-in default server address, fixed at build time. */
 export const DEFAULT_SERVER_URL = stripTrailingSlashes(__DEFAULT_SERVER_URL__.trim());
+
+// The default in force; only tests replace it (to stand a local server in for it).
+let defaultServer = DEFAULT_SERVER_URL;
 
 export const SERVER_URL_KEY = 'vr_server_url';
 
@@ -14,7 +17,7 @@ export const BAD_SERVER_URL_MESSAGE = 'آدرس باید با http:// یا https
 
 export const HEALTH_PROBE_TIMEOUT_MS = 4000;
 
-let serverAddress = DEFAULT_SERVER_URL;
+let serverAddress = defaultServer;
 let streamCdnAddress = '';
 
 function stripTrailingSlashes(text: string): string {
@@ -74,11 +77,11 @@ export async function loadRuntimeApiUrl(): Promise<string> {
 
   const candidate = stripTrailingSlashes(trimmed);
   serverAddress = candidate;
-  if (candidate === DEFAULT_SERVER_URL) return serverAddress;
+  if (candidate === defaultServer) return serverAddress;
   if (await reachable(candidate)) return serverAddress;
 
-  if (DEFAULT_SERVER_URL !== '' && (await reachable(DEFAULT_SERVER_URL))) {
-    serverAddress = DEFAULT_SERVER_URL;
+  if (defaultServer !== '' && (await reachable(defaultServer))) {
+    serverAddress = defaultServer;
     try {
       await platform().secureStore.deleteItem(SERVER_URL_KEY);
     } catch {
@@ -135,7 +138,7 @@ export function trackStreamUrl(track: Pick<Track, 'id' | 'streamUrl'>): string {
   const streamUrl = track.streamUrl ?? '';
   if (streamUrl.startsWith('file://')) return streamUrl;
   const passThrough = track.id.startsWith('pod-') || streamUrl.startsWith('/api/v1/discover/');
-  const serverStream = `/api/v1/stream/${encodeComponent(track.id)}`;
+  const serverStream = `/api/v1/stream/${encodeSegment(track.id)}`;
   if (streamCdnAddress !== '') {
     if (passThrough) return streamUrl.startsWith('/') ? streamCdnAddress + streamUrl : streamUrl;
     return streamCdnAddress + serverStream;
@@ -160,8 +163,9 @@ export function inferAudioExt(url?: string | null): string {
   return AUDIO_EXTENSIONS.has(ending) ? `.${ending}` : '.mp3';
 }
 
-/** Test hook: back to the process-start state. */
-export function resetAddressesForTests(): void {
-  serverAddress = DEFAULT_SERVER_URL;
+/** Test hook: back to the process-start state, optionally with another built-in default. */
+export function resetAddressesForTests(defaultUrl: string = DEFAULT_SERVER_URL): void {
+  defaultServer = stripTrailingSlashes(defaultUrl);
+  serverAddress = defaultServer;
   streamCdnAddress = '';
 }

@@ -7,11 +7,21 @@ export function encodeComponent(text: string): string {
   return encodeURIComponent(text.toWellFormed());
 }
 
+/**
+ * One path segment from an outside value. A segment that is exactly "." or ".."
+ * would be resolved away by the URL parser and move the request to another
+ * endpoint, so its dots are encoded too.
+ */
+export function encodeSegment(value: string): string {
+  const encoded = encodeComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+}
+
 /** Builds a path whose interpolated values are percent-encoded: path`/api/v1/tracks/${id}/like`. */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
-    out += encodeComponent(String(value)) + (strings[i + 1] ?? '');
+    out += encodeSegment(String(value)) + (strings[i + 1] ?? '');
   });
   return out;
 }

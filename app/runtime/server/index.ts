@@ -2,3 +2,4 @@ export * from './address';
 export * from './encode';
 export * from './playlist';
 export * from './request';
+export * from './endpoints';

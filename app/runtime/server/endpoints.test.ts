@@ -1,0 +1,15 @@
+import { expect, it } from 'vitest';
+import { ENDPOINTS } from './endpoints';
+
+it.each([
+  [ENDPOINTS.stream('a/b', { quality: '128' }), '/api/v1/stream/a%2Fb?quality=128'],
+  [ENDPOINTS.stream('t1'), '/api/v1/stream/t1'],
+  [ENDPOINTS.stream('t1', { download: 1 }), '/api/v1/stream/t1?download=1'],
+  [ENDPOINTS.like('x y'), '/api/v1/tracks/x%20y/like'],
+  [ENDPOINTS.track('آهنگ'), '/api/v1/tracks/%D8%A2%D9%87%D9%86%DA%AF'],
+  [ENDPOINTS.tracks({ ts: 5 }), '/api/v1/tracks?ts=5'],
+  [ENDPOINTS.tracks({ ids: 'a,b' }), '/api/v1/tracks?ids=a%2Cb'],
+  [ENDPOINTS.roomVote('../x'), '/api/v1/rooms/queue/..%2Fx/vote'],
+  [ENDPOINTS.roomVote('..'), '/api/v1/rooms/queue/%2E%2E/vote'],
+  [ENDPOINTS.like('.'), '/api/v1/tracks/%2E/like'],
+])('%s', (built, expected) => expect(built).toBe(expected));
