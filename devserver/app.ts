@@ -18,6 +18,7 @@ import {
   unauthorized,
 } from './http.ts';
 import { QUALITIES, type Quality, type SeedStore } from './seed/store.ts';
+import { ROUTE_MODULES } from './routes/index.ts';
 import { type DevState, publicUser } from './state.ts';
 
 export interface AppContext {
@@ -324,6 +325,8 @@ export function createApp(ctx: AppContext): DevApp {
     }
     return c.json({ role: auth.user.role, permissions: {} });
   });
+
+  for (const mount of ROUTE_MODULES) mount(app, ctx);
 
   app.notFound((c) => fail(c, 404, ERRORS.notFound));
   app.onError((error, c) => {

@@ -92,6 +92,8 @@ export class DevState {
   plays: PlayRecord[] = [];
   prefetches: PrefetchRecord[] = [];
   config: ServerConfig = { streamCdnUrl: null };
+  /** State of the route modules (playlists, rooms, …), one entry per area; emptied by `reset`. */
+  private areas = new Map<string, unknown>();
 
   private constructor(catalogue: Catalogue, prepared: PreparedAccount[]) {
     this.catalogue = catalogue;
@@ -105,6 +107,12 @@ export class DevState {
     this.reset();
   }
 
+  /** The state of one route module's area, made by `init` on first use after each reset. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
   static async create(catalogue: Catalogue, accounts: SeedAccount[] = seedAccounts()): Promise<DevState> {
     const prepared = await Promise.all(
       accounts.map(async (account) => ({ account, passwordHash: await hashPassword(account.password) })),
@@ -114,6 +122,7 @@ export class DevState {
 
   /** Back to the seeded state: seeded accounts only, no sessions, seeded likes, no plays, no CDN. */
   reset(): void {
+    this.areas = new Map();
     this.users = new Map();
     this.byEmail = new Map();
     this.byUsername = new Map();
