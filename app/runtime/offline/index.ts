@@ -1,0 +1,4 @@
+export * from './headers';
+export * from './queue';
+export { ACTION_SEND_TIMEOUT_MS } from './send';
+export type * from './types';

@@ -1,0 +1,536 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
+import { redactCredentials } from './headers';
+import {
+  actionKind,
+  actionSummary,
+  applyConflictResolution,
+  clearOfflineActions,
+  dismissConflict,
+  enqueueOfflineAction,
+  playActionKey,
+  readConflicts,
+  readQueue,
+  recordConflicts,
+  releaseDeferredActions,
+  replayOfflineActions,
+} from './queue';
+import { setSendTimeoutForTests } from './send';
+import { installOfflineTestPlatform, startActionServer, type TestPorts } from './testing';
+import type { OfflineConflict, QueuedAction } from './types';
+
+const ACTIONS = 'file:///documents/vr-offline-actions.json';
+const CONFLICTS = 'file:///documents/vr-offline-conflicts.json';
+const T0 = 1_700_000_000_000;
+
+let server: Awaited<ReturnType<typeof startActionServer>>;
+let ports: TestPorts;
+
+beforeAll(async () => {
+  server = await startActionServer();
+});
+afterAll(async () => {
+  resetAddressesForTests();
+  await server.close();
+});
+beforeEach(async () => {
+  ports = installOfflineTestPlatform({ vr_token: ' tok-1 ' }, T0);
+  await setRuntimeApiUrl(server.url);
+  server.log.length = 0;
+  server.answer(() => 200);
+  setSendTimeoutForTests(null);
+});
+
+function like(trackId: string, userId: string | null = 'u1', verb: 'like' | 'unlike' = 'like') {
+  return enqueueOfflineAction({
+    key: `${verb}:${trackId}`,
+    method: verb === 'like' ? 'POST' : 'DELETE',
+    path: `/api/v1/tracks/${trackId}/like`,
+    headers: { authorization: 'Bearer secret', 'X-Profile-Id': 'p1' },
+    userId,
+  });
+}
+
+function play(trackId: string, userId: string | null = 'u1') {
+  return enqueueOfflineAction({
+    key: playActionKey(trackId),
+    method: 'POST',
+    path: `/api/v1/tracks/${trackId}/plays`,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer secret' },
+    body: '{"source":"queue"}',
+    userId,
+  });
+}
+
+function stored(uri = ACTIONS): unknown {
+  const text = ports.files.data.get(uri);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function conflict(id: string, extra: Partial<OfflineConflict> = {}): OfflineConflict {
+  return {
+    id,
+    key: `like:${id}`,
+    method: 'POST',
+    path: `/api/v1/tracks/${id}/like`,
+    status: 404,
+    error: 'HTTP 404',
+    createdAt: T0 - 1000,
+    droppedAt: T0,
+    headers: {},
+    userId: 'u1',
+    sessionRef: 'vr_token',
+    ...extra,
+  };
+}
+
+describe('enqueueing', () => {
+  it('stores the action in its written form, without any credential', async () => {
+    expect(await play('t1', '')).toBe('added');
+    const text = ports.files.data.get(ACTIONS) ?? '';
+    expect(text).not.toMatch(/secret|authorization/i);
+    const [action] = stored() as QueuedAction[];
+    expect(Object.keys(action!)).toEqual([
+      'id',
+      'key',
+      'method',
+      'path',
+      'headers',
+      'body',
+      'userId',
+      'sessionRef',
+      'createdAt',
+      'attempts',
+      'nextAttemptAt',
+    ]);
+    expect(action).toMatchObject({
+      headers: { 'content-type': 'application/json' },
+      body: '{"source":"queue"}',
+      userId: null,
+      sessionRef: null,
+      createdAt: T0,
+      attempts: 0,
+      nextAttemptAt: 0,
+    });
+    expect(action!.id).toMatch(/^[0-9a-z]+-[0-9a-z]{1,8}$/);
+    expect(action!.id.startsWith(T0.toString(36))).toBe(true);
+  });
+
+  it('keeps one action per like family and user; a repeated key is a duplicate that writes nothing', async () => {
+    expect(await like('t1')).toBe('added');
+    expect(await like('t1', 'u1', 'unlike')).toBe('added');
+    expect((await readQueue()).map((a) => a.key)).toEqual(['unlike:t1']);
+
+    expect(await like('t2')).toBe('added');
+    const writes = ports.files.writes;
+    expect(await like('t2')).toBe('duplicate');
+    expect(ports.files.writes).toBe(writes);
+
+    expect(await like('t2', 'u2')).toBe('added');
+    const queue = await readQueue();
+    expect(queue.map((a) => [a.key, a.userId, a.sessionRef])).toEqual([
+      ['unlike:t1', 'u1', 'vr_token'],
+      ['like:t2', 'u1', 'vr_token'],
+      ['like:t2', 'u2', 'vr_token'],
+    ]);
+    expect(queue[0]!.headers).toEqual({ 'x-profile-id': 'p1' });
+  });
+
+  it('never merges play reports, even of one track within one millisecond', async () => {
+    const keys = new Set(Array.from({ length: 200 }, () => playActionKey('t1')));
+    expect(keys.size).toBe(200);
+    expect(playActionKey('t1', 'abc')).toBe('play:t1:abc');
+    expect(await play('t1')).toBe('added');
+    expect(await play('t1')).toBe('added');
+    expect(await readQueue()).toHaveLength(2);
+  });
+
+  it('reports a failed write as "error" and leaves the file as it was', async () => {
+    await like('t1');
+    const before = ports.files.data.get(ACTIONS);
+    ports.files.fail.write = true;
+    expect(await like('t2')).toBe('error');
+    expect(ports.files.data.get(ACTIONS)).toBe(before);
+  });
+
+  it.each([
+    [{ key: 'like:a' }, 'like'],
+    [{ key: 'unlike:a' }, 'unlike'],
+    [{ key: 'playlist:a' }, 'playlist'],
+    [{ key: 'play:a:1' }, 'play'],
+    [{ key: 'plays:a' }, 'other'],
+  ] as const)('knows the kind of %o', (action, kind) => {
+    expect(actionKind(action)).toBe(kind);
+  });
+
+  it('summarises an action as its method and path', () => {
+    expect(actionSummary({ method: 'DELETE', path: '/api/v1/tracks/a/like' })).toBe(
+      'DELETE /api/v1/tracks/a/like',
+    );
+  });
+});
+
+describe('reading the files', () => {
+  const good = {
+    id: 'a1',
+    key: 'like:t1',
+    method: 'POST',
+    path: '/api/v1/tracks/t1/like',
+    headers: {},
+    userId: 'u1',
+    sessionRef: 'vr_token',
+    createdAt: T0,
+    attempts: 0,
+    nextAttemptAt: 0,
+  };
+
+  it('leaves a file in its written form untouched', async () => {
+    ports.files.data.set(ACTIONS, JSON.stringify([good]));
+    const writes = ports.files.writes;
+    expect(await readQueue()).toEqual([good]);
+    expect(ports.files.writes).toBe(writes);
+  });
+
+  it('drops bad shapes and entries carrying a credential header, and rewrites the rest in written form', async () => {
+    ports.files.data.set(
+      ACTIONS,
+      JSON.stringify([
+        { ...good, id: 'creds', headers: { AUTHORIZATION: 'Bearer x' } },
+        { ...good, id: 'cookie', headers: { Cookie: 'a=b' } },
+        { ...good, id: 'no-method', method: 'PUT' },
+        { ...good, id: 'no-time', createdAt: '1' },
+        'text',
+        null,
+        {
+          extra: 1,
+          createdAt: T0,
+          path: '/p',
+          method: 'DELETE',
+          key: 'unlike:t',
+          id: 'messy',
+          headers: ['x'],
+          body: 5,
+          userId: '',
+          sessionRef: 'vr_token',
+          attempts: '2',
+          deferred: 'yes',
+        },
+        { ...good, id: 'kept', headers: { 'Content-Type': 'a/b', 'X-Other': 'z', 'x-profile-id': 7 } },
+      ]),
+    );
+    const expected = [
+      {
+        id: 'messy',
+        key: 'unlike:t',
+        method: 'DELETE',
+        path: '/p',
+        headers: {},
+        userId: null,
+        sessionRef: null,
+        createdAt: T0,
+        attempts: 0,
+        nextAttemptAt: 0,
+      },
+      { ...good, id: 'kept', headers: { 'content-type': 'a/b' } },
+    ];
+    expect(await readQueue()).toEqual(expected);
+    expect(ports.files.data.get(ACTIONS)).toBe(JSON.stringify(expected));
+  });
+
+  it('reads unreadable text as empty and leaves it; replaces a record that is not a list', async () => {
+    ports.files.data.set(ACTIONS, '{broken');
+    expect(await readQueue()).toEqual([]);
+    expect(ports.files.data.get(ACTIONS)).toBe('{broken');
+
+    ports.files.data.set(ACTIONS, '{"id":"a1"}');
+    ports.files.data.set(CONFLICTS, '7');
+    expect(await readQueue()).toEqual([]);
+    expect(await readConflicts()).toEqual([]);
+    expect(ports.files.data.get(ACTIONS)).toBe('[]');
+    expect(ports.files.data.get(CONFLICTS)).toBe('[]');
+
+    ports.files.fail.read = true;
+    expect(await readQueue()).toEqual([]);
+  });
+
+  it('keeps the first 50 conflicts, fills a missing creation time and redacts what it reads', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => conflict(`c${i}`));
+    const { createdAt: _, ...noCreated } = conflict('c0', { error: 'HTTP 500 Bearer abc.def; x' });
+    many[0] = noCreated as OfflineConflict;
+    many[1] = { ...conflict('c1'), headers: { 'Set-Cookie': 's' } };
+    ports.files.data.set(CONFLICTS, JSON.stringify(many));
+    const list = await readConflicts();
+    expect(list).toHaveLength(49);
+    expect(list[0]).toMatchObject({ id: 'c0', createdAt: T0, error: 'HTTP 500 Bearer [redacted]; x' });
+    expect(list.at(-1)!.id).toBe('c49');
+    expect(JSON.parse(ports.files.data.get(CONFLICTS)!)).toEqual(list);
+  });
+});
+
+describe('credential redaction', () => {
+  it.each([
+    ['HTTP 401 bearer abc123', 'HTTP 401 bearer [redacted]'],
+    ['xBEARER\t tok,rest', 'xBEARER\t [redacted],rest'],
+    ['api-key: sk_live_1', 'api-key: [redacted]'],
+    ['{"access_token":"abc"}', '{"access_token":"[redacted]"}'],
+    ['myApiKey=1;n', 'myApiKey=[redacted];n'],
+    ['accesstoken = z}', 'accesstoken = [redacted]}'],
+    ['HTTP 503', 'HTTP 503'],
+    ['bearer', 'bearer'],
+  ])('%j reads %j', (text, redacted) => {
+    expect(redactCredentials(text)).toBe(redacted);
+  });
+});
+
+describe('replaying', () => {
+  it('sends due actions in order with the stored headers and body, and the token only for its user', async () => {
+    await like('t1', 'u1');
+    await like('t2', 'u2');
+    await play('t3', null);
+    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    expect(result).toEqual({
+      sent: 2,
+      dropped: 0,
+      remaining: 1,
+      retried: 0,
+      authRequired: false,
+      conflicts: [],
+    });
+    expect(server.log.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['POST', '/api/v1/tracks/t1/like', 'Bearer tok-1'],
+      ['POST', '/api/v1/tracks/t3/plays', undefined],
+    ]);
+    expect(server.log[0]!.headers['x-profile-id']).toBe('p1');
+    expect(server.log[1]!.body).toBe('{"source":"queue"}');
+    expect(server.log[1]!.headers['content-type']).toBe('application/json');
+    // The other user's action is untouched, byte for byte.
+    expect((await readQueue()).map((a) => [a.key, a.userId, a.attempts, a.nextAttemptAt])).toEqual([
+      ['like:t2', 'u2', 0, 0],
+    ]);
+  });
+
+  it('backs off 5, 10, 20 and 40 s on 503 and gives up at the fifth; network failures and 401 neither count nor reset', async () => {
+    await play('t1');
+    const offline = 'http://127.0.0.1:9'; // nothing listens there
+    const steps: { answer: number | 'offline'; attempts: number; wait: number | null }[] = [
+      { answer: 503, attempts: 1, wait: 5000 },
+      { answer: 'offline', attempts: 1, wait: 5000 },
+      { answer: 503, attempts: 2, wait: 10_000 },
+      { answer: 401, attempts: 2, wait: 5000 },
+      { answer: 503, attempts: 3, wait: 20_000 },
+      { answer: 429, attempts: 4, wait: 40_000 },
+      { answer: 503, attempts: 5, wait: null },
+    ];
+    for (const step of steps) {
+      await setRuntimeApiUrl(step.answer === 'offline' ? offline : server.url);
+      if (step.answer !== 'offline') {
+        const status = step.answer;
+        server.answer(() => status);
+      }
+      const before = ports.clock.now();
+      const result = await replayOfflineActions({ currentUserId: 'u1' });
+      expect(result.authRequired).toBe(step.answer === 401);
+      const [action] = await readQueue();
+      if (step.wait === null) {
+        expect(action).toBeUndefined();
+        expect(result).toMatchObject({ dropped: 1, remaining: 0 });
+        expect(result.conflicts[0]).toMatchObject({ status: 503, error: 'HTTP 503', droppedAt: before });
+        break;
+      }
+      expect(action).toMatchObject({ attempts: step.attempts, nextAttemptAt: before + step.wait });
+      // Not due yet: a pass now sends nothing and writes nothing.
+      const writes = ports.files.writes;
+      const early = await replayOfflineActions({ currentUserId: 'u1' });
+      expect(early).toMatchObject({ sent: 0, remaining: 1 });
+      expect(ports.files.writes).toBe(writes);
+      ports.clock.advance(step.wait);
+    }
+    const [stored] = await readConflicts();
+    expect(stored).toMatchObject({ key: expect.stringMatching(/^play:t1:/), status: 503, userId: 'u1' });
+    expect(stored!.headers).toEqual({ 'content-type': 'application/json' });
+  });
+
+  it('turns a 404 into a conflict at once, and never a 401 of a signed-in user', async () => {
+    await like('gone');
+    await like('mine');
+    server.answer((req) => (req.path.includes('gone') ? 404 : 401));
+    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    expect(result).toMatchObject({ sent: 0, dropped: 1, remaining: 1, authRequired: true });
+    expect((await readConflicts()).map((c) => [c.key, c.error])).toEqual([['like:gone', 'HTTP 404']]);
+    expect(await readQueue()).toMatchObject([{ key: 'like:mine', attempts: 0, nextAttemptAt: T0 + 5000 }]);
+  });
+
+  it('makes a 401 to an action sent without a credential a conflict, without asking to sign in again', async () => {
+    await play('t1', null);
+    server.answer(() => 401);
+    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    expect(result).toMatchObject({ dropped: 1, authRequired: false, remaining: 0 });
+    expect(await readConflicts()).toMatchObject([{ status: 401, error: 'HTTP 401', userId: null }]);
+  });
+
+  it('leaves a user action untouched and asks for sign-in when the token entry is empty', async () => {
+    ports.store.data.set('vr_token', '   ');
+    await like('t1');
+    const writes = ports.files.writes;
+    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    expect(result).toMatchObject({ sent: 0, remaining: 1, authRequired: true });
+    expect(server.log).toHaveLength(0);
+    expect(ports.files.writes).toBe(writes);
+
+    ports.store.fail.get = true;
+    expect((await replayOfflineActions({ currentUserId: 'u1' })).authRequired).toBe(true);
+  });
+
+  it('skips deferred actions and is empty-handed on an empty queue', async () => {
+    expect(await replayOfflineActions({ currentUserId: 'u1' })).toEqual({
+      sent: 0,
+      dropped: 0,
+      remaining: 0,
+      retried: 0,
+      authRequired: false,
+      conflicts: [],
+    });
+    await recordConflicts([conflict('c1')]);
+    await applyConflictResolution('c1', 'local-wins');
+    expect((await replayOfflineActions({ currentUserId: 'u1' })).remaining).toBe(1);
+    expect(server.log).toHaveLength(0);
+  });
+
+  it('aborts a request unanswered past the time-out as a network failure, and frees the lock', async () => {
+    setSendTimeoutForTests(50);
+    server.answer(() => 'hang');
+    await like('t1');
+    const replay = replayOfflineActions({ currentUserId: 'u1' });
+    const enqueued = like('t2');
+    expect(await replay).toMatchObject({ sent: 0, remaining: 1, retried: 0 });
+    expect(await enqueued).toBe('added');
+    expect(await readQueue()).toMatchObject([
+      { key: 'like:t1', attempts: 0, nextAttemptAt: T0 + 5000 },
+      { key: 'like:t2', nextAttemptAt: 0 },
+    ]);
+  });
+
+  it('fails when the queue cannot be written, with the conflicts already stored', async () => {
+    await like('gone');
+    await like('sent');
+    server.answer((req) => (req.path.includes('gone') ? 410 : 200));
+    ports.files.fail.writesLeft = 1; // the conflicts land, the shortened queue does not
+    await expect(replayOfflineActions({ currentUserId: 'u1' })).rejects.toThrow();
+    ports.files.fail.writesLeft = Number.POSITIVE_INFINITY;
+    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:gone']);
+    expect(await readQueue()).toHaveLength(2);
+    // The next pass repeats, but the conflict is replaced in place, not doubled.
+    await replayOfflineActions({ currentUserId: 'u1' });
+    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:gone']);
+    expect(await readQueue()).toEqual([]);
+  });
+
+  it('keeps at most 50 conflicts: one arriving when 50 are stored is not kept', async () => {
+    await recordConflicts(Array.from({ length: 50 }, (_, i) => conflict(`c${i}`)));
+    await like('late');
+    server.answer(() => 400);
+    expect((await replayOfflineActions({ currentUserId: 'u1' })).dropped).toBe(1);
+    const list = await readConflicts();
+    expect(list).toHaveLength(50);
+    expect(list.some((c) => c.key === 'like:late')).toBe(false);
+  });
+});
+
+describe('conflict decisions', () => {
+  it('"retry-now" removes a newer action of the like family and appends the restored one, due at once', async () => {
+    await like('x', 'u1');
+    await like('t1', 'u1', 'unlike');
+    await like('t1', 'u2');
+    await recordConflicts([conflict('c1', { key: 'like:t1', headers: { 'content-type': 'a/b' } })]);
+    const outcome = await applyConflictResolution('c1', 'retry-now');
+    expect(outcome!.restored).toEqual({
+      id: 'c1',
+      key: 'like:t1',
+      method: 'POST',
+      path: '/api/v1/tracks/c1/like',
+      headers: { 'content-type': 'a/b' },
+      userId: 'u1',
+      sessionRef: 'vr_token',
+      createdAt: T0 - 1000,
+      attempts: 0,
+      nextAttemptAt: 0,
+    });
+    expect((await readQueue()).map((a) => [a.key, a.userId])).toEqual([
+      ['like:x', 'u1'],
+      ['like:t1', 'u2'],
+      ['like:t1', 'u1'],
+    ]);
+    expect(await readConflicts()).toEqual([]);
+  });
+
+  it('"local-wins" parks the action until released; "server-wins" only drops the conflict', async () => {
+    await recordConflicts([conflict('c1'), conflict('c2')]);
+    await applyConflictResolution('c1', 'local-wins');
+    await applyConflictResolution('c2', 'server-wins');
+    expect(await readConflicts()).toEqual([]);
+    const [parked] = await readQueue();
+    expect(parked).toMatchObject({ id: 'c1', deferred: true });
+
+    expect(await releaseDeferredActions()).toBe(1);
+    const [released] = await readQueue();
+    expect(released!.deferred).toBeUndefined();
+    expect(released).toMatchObject({ attempts: 0, nextAttemptAt: 0 });
+
+    const writes = ports.files.writes;
+    expect(await releaseDeferredActions()).toBe(0);
+    expect(await applyConflictResolution('nope', 'retry-now')).toBeNull();
+    expect(ports.files.writes).toBe(writes);
+  });
+
+  it('dismisses one conflict or all of them, and clears both files', async () => {
+    await recordConflicts([conflict('c1'), conflict('c2')]);
+    await recordConflicts([conflict('c1', { status: 409, error: 'HTTP 409' })]);
+    expect((await readConflicts()).map((c) => [c.id, c.status])).toEqual([
+      ['c1', 409],
+      ['c2', 404],
+    ]);
+    await dismissConflict('c1');
+    expect((await readConflicts()).map((c) => c.id)).toEqual(['c2']);
+    await like('t1');
+    await clearOfflineActions();
+    expect(stored(ACTIONS)).toEqual([]);
+    expect(stored(CONFLICTS)).toEqual([]);
+    ports.files.fail.write = true;
+    await expect(clearOfflineActions()).rejects.toThrow();
+  });
+});
+
+describe('the storage lock', () => {
+  it('runs concurrent operations one at a time, in call order, a replay with its requests included', async () => {
+    await like('first');
+    let answered = 0;
+    server.answer(() => {
+      answered++;
+      return 200;
+    });
+    const order: string[] = [];
+    const replay = replayOfflineActions({ currentUserId: 'u1' }).then((r) => {
+      order.push(`replay:${r.sent}`);
+    });
+    const enqueues = Array.from({ length: 20 }, (_, i) =>
+      like(`t${i}`).then((r) => {
+        order.push(`t${i}:${r}`);
+      }),
+    );
+    const read = readQueue().then((q) => {
+      order.push(`read:${q.length}`);
+    });
+    await Promise.all([replay, ...enqueues, read]);
+    expect(answered).toBe(1);
+    expect(order).toEqual(['replay:1', ...Array.from({ length: 20 }, (_, i) => `t${i}:added`), 'read:20']);
+    expect((await readQueue()).map((a) => a.key)).toEqual(Array.from({ length: 20 }, (_, i) => `like:t${i}`));
+  });
+
+  it('goes on after a failed operation', async () => {
+    ports.files.fail.nextWrites = 2;
+    const failed = clearOfflineActions();
+    const next = like('t1');
+    await expect(failed).rejects.toThrow();
+    expect(await next).toBe('added');
+  });
+});
