@@ -1,0 +1,2 @@
+export * from './podcastResume';
+export * from './recentHistory';
