@@ -130,7 +130,7 @@ function conflictFromStored(entry: unknown): OfflineConflict | null {
 
 // ---- file steps (run under the lock the operation holds) ----
 
-async function readList(name: string): Promise<{ parsed: unknown } | null> {
+async function readList(name: string): Promise<{ text: string; parsed: unknown } | null> {
   let text: string;
   try {
     text = await files().readText(dataFileUri(name));
@@ -138,7 +138,7 @@ async function readList(name: string): Promise<{ parsed: unknown } | null> {
     return null;
   }
   try {
-    return { parsed: JSON.parse(text) };
+    return { text, parsed: JSON.parse(text) };
   } catch {
     return null;
   }
@@ -153,21 +153,29 @@ async function rewriteQuietly(name: string, list: unknown[]): Promise<void> {
   }
 }
 
-async function loadActions(): Promise<QueuedAction[]> {
+/** The actions in written form, and their compact text as the file now holds it (when it does). */
+async function loadActionsWithText(): Promise<{ list: QueuedAction[]; text: string | null }> {
   const read = await readList(OFFLINE_ACTIONS_FILE);
-  if (!read) return [];
+  if (!read) return { list: [], text: null };
   if (!Array.isArray(read.parsed)) {
     await rewriteQuietly(OFFLINE_ACTIONS_FILE, []);
-    return [];
+    return { list: [], text: null };
   }
   const list: QueuedAction[] = [];
   for (const entry of read.parsed) {
     const action = actionFromStored(entry);
     if (action) list.push(action);
   }
-  // Drops, unknown fields, old header names and field order all show in the text.
-  if (JSON.stringify(list) !== JSON.stringify(read.parsed)) await rewriteQuietly(OFFLINE_ACTIONS_FILE, list);
-  return list;
+  // Our own writes are the compact text of the written form, so any drop, unknown field, header
+  // name, field order or other layout shows as a difference from it.
+  const text = JSON.stringify(list);
+  if (text === read.text) return { list, text };
+  await rewriteQuietly(OFFLINE_ACTIONS_FILE, list);
+  return { list, text: null };
+}
+
+async function loadActions(): Promise<QueuedAction[]> {
+  return (await loadActionsWithText()).list;
 }
 
 async function loadConflicts(): Promise<OfflineConflict[]> {
@@ -182,8 +190,7 @@ async function loadConflicts(): Promise<OfflineConflict[]> {
     const conflict = conflictFromStored(entry);
     if (conflict) list.push(conflict);
   }
-  if (JSON.stringify(list) !== JSON.stringify(read.parsed))
-    await rewriteQuietly(OFFLINE_CONFLICTS_FILE, list);
+  if (JSON.stringify(list) !== read.text) await rewriteQuietly(OFFLINE_CONFLICTS_FILE, list);
   return list;
 }
 
@@ -278,7 +285,7 @@ export function pendingOfflineCount(): Promise<number> {
 export function enqueueOfflineAction(request: EnqueueRequest): Promise<EnqueueResult> {
   return withStorageLock(async (): Promise<EnqueueResult> => {
     try {
-      const list = await loadActions();
+      const { list, text } = await loadActionsWithText();
       const createdAt = now();
       const userId = ownerOf(request.userId);
       const action = actionForm({
@@ -299,8 +306,14 @@ export function enqueueOfflineAction(request: EnqueueRequest): Promise<EnqueueRe
       const kept = isLikeKey(action.key)
         ? list.filter((a) => !(a.userId === userId && likeFamily(a.key) === family))
         : list;
-      kept.push(action);
-      await storeActions(kept);
+      if (kept.length === list.length && text !== null && text.endsWith(']')) {
+        // Nothing removed: append to the text just read rather than writing the whole list anew.
+        const entry = JSON.stringify(action);
+        const next = text === '[]' ? `[${entry}]` : `${text.slice(0, -1)},${entry}]`;
+        await files().writeText(dataFileUri(OFFLINE_ACTIONS_FILE), next);
+      } else {
+        await storeActions([...kept, action]);
+      }
       return 'added';
     } catch {
       return 'error';
