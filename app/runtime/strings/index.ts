@@ -1,2 +1,3 @@
 export * from './labels';
 export * from './mobileStrings';
+export * from './tr';
