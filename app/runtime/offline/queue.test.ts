@@ -16,32 +16,45 @@ import {
   replayOfflineActions,
 } from './queue';
 import { setSendTimeoutForTests } from './send';
-import { installOfflineTestPlatform, startActionServer, type TestPorts } from './testing';
+import { type DevServerHandle, startDevServer } from '../../../devserver/server';
+import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { installOfflineTestPlatform, type TestPorts } from './testing';
 import type { OfflineConflict, QueuedAction } from './types';
 
 const ACTIONS = 'file:///documents/vr-offline-actions.json';
 const CONFLICTS = 'file:///documents/vr-offline-conflicts.json';
 const T0 = 1_700_000_000_000;
 
-let server: Awaited<ReturnType<typeof startActionServer>>;
+const PLAYS = '/api/v1/tracks/:id/plays';
+
+let server: DevServerHandle;
 let ports: TestPorts;
+/** Catalogue track ids. */
+let A = '';
+let B = '';
+let C = '';
+/** The signed-in listener and their session token. */
+let U1 = '';
+let token = '';
 
 beforeAll(async () => {
-  server = await startActionServer();
-});
+  server = await startDevServer({ port: 0 });
+  [A = '', B = '', C = ''] = server.state.tracks.map((t) => t.id);
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   resetAddressesForTests();
   await server.close();
 });
 beforeEach(async () => {
-  ports = installOfflineTestPlatform({ vr_token: ' tok-1 ' }, T0);
+  server.reset();
+  U1 = server.state.findUser('listener@tobrel.test')?.id ?? '';
+  token = server.state.startSession(U1);
+  ports = installOfflineTestPlatform({ vr_token: ` ${token} ` }, T0);
   await setRuntimeApiUrl(server.url);
-  server.log.length = 0;
-  server.answer(() => 200);
   setSendTimeoutForTests(null);
 });
 
-function like(trackId: string, userId: string | null = 'u1', verb: 'like' | 'unlike' = 'like') {
+function like(trackId: string, userId: string | null = U1, verb: 'like' | 'unlike' = 'like') {
   return enqueueOfflineAction({
     key: `${verb}:${trackId}`,
     method: verb === 'like' ? 'POST' : 'DELETE',
@@ -51,7 +64,7 @@ function like(trackId: string, userId: string | null = 'u1', verb: 'like' | 'unl
   });
 }
 
-function play(trackId: string, userId: string | null = 'u1') {
+function play(trackId: string, userId: string | null = U1) {
   return enqueueOfflineAction({
     key: playActionKey(trackId),
     method: 'POST',
@@ -78,7 +91,7 @@ function conflict(id: string, extra: Partial<OfflineConflict> = {}): OfflineConf
     createdAt: T0 - 1000,
     droppedAt: T0,
     headers: {},
-    userId: 'u1',
+    userId: U1,
     sessionRef: 'vr_token',
     ...extra,
   };
@@ -118,7 +131,7 @@ describe('enqueueing', () => {
 
   it('keeps one action per like family and user; a repeated key is a duplicate that writes nothing', async () => {
     expect(await like('t1')).toBe('added');
-    expect(await like('t1', 'u1', 'unlike')).toBe('added');
+    expect(await like('t1', U1, 'unlike')).toBe('added');
     expect((await readQueue()).map((a) => a.key)).toEqual(['unlike:t1']);
 
     expect(await like('t2')).toBe('added');
@@ -129,8 +142,8 @@ describe('enqueueing', () => {
     expect(await like('t2', 'u2')).toBe('added');
     const queue = await readQueue();
     expect(queue.map((a) => [a.key, a.userId, a.sessionRef])).toEqual([
-      ['unlike:t1', 'u1', 'vr_token'],
-      ['like:t2', 'u1', 'vr_token'],
+      ['unlike:t1', U1, 'vr_token'],
+      ['like:t2', U1, 'vr_token'],
       ['like:t2', 'u2', 'vr_token'],
     ]);
     expect(queue[0]!.headers).toEqual({ 'x-profile-id': 'p1' });
@@ -283,11 +296,15 @@ describe('credential redaction', () => {
 });
 
 describe('replaying', () => {
+  function requests() {
+    return server.requests.list({ path: /^\/api\/v1\/tracks\// });
+  }
+
   it('sends due actions in order with the stored headers and body, and the token only for its user', async () => {
-    await like('t1', 'u1');
-    await like('t2', 'u2');
-    await play('t3', null);
-    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    await like(A, U1);
+    await like(B, 'u2');
+    await play(C, null);
+    const result = await replayOfflineActions({ currentUserId: U1 });
     expect(result).toEqual({
       sent: 2,
       dropped: 0,
@@ -296,25 +313,25 @@ describe('replaying', () => {
       authRequired: false,
       conflicts: [],
     });
-    expect(server.log.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
-      ['POST', '/api/v1/tracks/t1/like', 'Bearer tok-1'],
-      ['POST', '/api/v1/tracks/t3/plays', undefined],
+    expect(requests().map((r) => [r.method, r.path, r.status, r.headers.authorization])).toEqual([
+      ['POST', `/api/v1/tracks/${A}/like`, 200, `Bearer ${token}`],
+      ['POST', `/api/v1/tracks/${C}/plays`, 201, undefined],
     ]);
-    expect(server.log[0]!.headers['x-profile-id']).toBe('p1');
-    expect(server.log[1]!.body).toBe('{"source":"queue"}');
-    expect(server.log[1]!.headers['content-type']).toBe('application/json');
-    // The other user's action is untouched, byte for byte.
+    expect(requests()[0]!.headers['x-profile-id']).toBe('p1');
+    expect(requests()[1]).toMatchObject({ body: '{"source":"queue"}' });
+    expect(requests()[1]!.headers['content-type']).toBe('application/json');
+    expect(server.state.plays).toMatchObject([{ trackId: C, userId: null }]);
+    // The other user's action is untouched.
     expect((await readQueue()).map((a) => [a.key, a.userId, a.attempts, a.nextAttemptAt])).toEqual([
-      ['like:t2', 'u2', 0, 0],
+      [`like:${B}`, 'u2', 0, 0],
     ]);
   });
 
   it('backs off 5, 10, 20 and 40 s on 503 and gives up at the fifth; network failures and 401 neither count nor reset', async () => {
-    await play('t1');
-    const offline = 'http://127.0.0.1:9'; // nothing listens there
-    const steps: { answer: number | 'offline'; attempts: number; wait: number | null }[] = [
+    await play(A);
+    const steps: { answer: number | 'unreachable'; attempts: number; wait: number | null }[] = [
       { answer: 503, attempts: 1, wait: 5000 },
-      { answer: 'offline', attempts: 1, wait: 5000 },
+      { answer: 'unreachable', attempts: 1, wait: 5000 },
       { answer: 503, attempts: 2, wait: 10_000 },
       { answer: 401, attempts: 2, wait: 5000 },
       { answer: 503, attempts: 3, wait: 20_000 },
@@ -322,13 +339,10 @@ describe('replaying', () => {
       { answer: 503, attempts: 5, wait: null },
     ];
     for (const step of steps) {
-      await setRuntimeApiUrl(step.answer === 'offline' ? offline : server.url);
-      if (step.answer !== 'offline') {
-        const status = step.answer;
-        server.answer(() => status);
-      }
+      server.setUnreachable(step.answer === 'unreachable');
+      if (step.answer !== 'unreachable') server.faults.add({ path: PLAYS, status: step.answer, times: 1 });
       const before = ports.clock.now();
-      const result = await replayOfflineActions({ currentUserId: 'u1' });
+      const result = await replayOfflineActions({ currentUserId: U1 });
       expect(result.authRequired).toBe(step.answer === 401);
       const [action] = await readQueue();
       if (step.wait === null) {
@@ -340,49 +354,53 @@ describe('replaying', () => {
       expect(action).toMatchObject({ attempts: step.attempts, nextAttemptAt: before + step.wait });
       // Not due yet: a pass now sends nothing and writes nothing.
       const writes = ports.files.writes;
-      const early = await replayOfflineActions({ currentUserId: 'u1' });
+      const early = await replayOfflineActions({ currentUserId: U1 });
       expect(early).toMatchObject({ sent: 0, remaining: 1 });
       expect(ports.files.writes).toBe(writes);
       ports.clock.advance(step.wait);
     }
+    expect(requests().map((r) => r.status)).toEqual([503, 503, 401, 503, 429, 503]);
+    expect(server.state.plays).toEqual([]);
     const [stored] = await readConflicts();
-    expect(stored).toMatchObject({ key: expect.stringMatching(/^play:t1:/), status: 503, userId: 'u1' });
+    expect(stored).toMatchObject({ key: expect.stringMatching(`^play:${A}:`), status: 503, userId: U1 });
     expect(stored!.headers).toEqual({ 'content-type': 'application/json' });
   });
 
   it('turns a 404 into a conflict at once, and never a 401 of a signed-in user', async () => {
-    await like('gone');
-    await like('mine');
-    server.answer((req) => (req.path.includes('gone') ? 404 : 401));
-    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    await like('no-such-track');
+    await like(A);
+    server.faults.add({ path: `/api/v1/tracks/${A}/like`, status: 401 });
+    const result = await replayOfflineActions({ currentUserId: U1 });
     expect(result).toMatchObject({ sent: 0, dropped: 1, remaining: 1, authRequired: true });
-    expect((await readConflicts()).map((c) => [c.key, c.error])).toEqual([['like:gone', 'HTTP 404']]);
-    expect(await readQueue()).toMatchObject([{ key: 'like:mine', attempts: 0, nextAttemptAt: T0 + 5000 }]);
+    expect((await readConflicts()).map((c) => [c.key, c.error])).toEqual([
+      ['like:no-such-track', 'HTTP 404'],
+    ]);
+    expect(await readQueue()).toMatchObject([{ key: `like:${A}`, attempts: 0, nextAttemptAt: T0 + 5000 }]);
   });
 
   it('makes a 401 to an action sent without a credential a conflict, without asking to sign in again', async () => {
-    await play('t1', null);
-    server.answer(() => 401);
-    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    await like(A, null);
+    const result = await replayOfflineActions({ currentUserId: U1 });
+    expect(requests()).toMatchObject([{ status: 401 }]);
     expect(result).toMatchObject({ dropped: 1, authRequired: false, remaining: 0 });
     expect(await readConflicts()).toMatchObject([{ status: 401, error: 'HTTP 401', userId: null }]);
   });
 
   it('leaves a user action untouched and asks for sign-in when the token entry is empty', async () => {
     ports.store.data.set('vr_token', '   ');
-    await like('t1');
+    await like(A);
     const writes = ports.files.writes;
-    const result = await replayOfflineActions({ currentUserId: 'u1' });
+    const result = await replayOfflineActions({ currentUserId: U1 });
     expect(result).toMatchObject({ sent: 0, remaining: 1, authRequired: true });
-    expect(server.log).toHaveLength(0);
+    expect(requests()).toHaveLength(0);
     expect(ports.files.writes).toBe(writes);
 
     ports.store.fail.get = true;
-    expect((await replayOfflineActions({ currentUserId: 'u1' })).authRequired).toBe(true);
+    expect((await replayOfflineActions({ currentUserId: U1 })).authRequired).toBe(true);
   });
 
   it('skips deferred actions and is empty-handed on an empty queue', async () => {
-    expect(await replayOfflineActions({ currentUserId: 'u1' })).toEqual({
+    expect(await replayOfflineActions({ currentUserId: U1 })).toEqual({
       sent: 0,
       dropped: 0,
       remaining: 0,
@@ -390,56 +408,55 @@ describe('replaying', () => {
       authRequired: false,
       conflicts: [],
     });
-    await recordConflicts([conflict('c1')]);
+    await recordConflicts([conflict('c1', { userId: U1 })]);
     await applyConflictResolution('c1', 'local-wins');
-    expect((await replayOfflineActions({ currentUserId: 'u1' })).remaining).toBe(1);
-    expect(server.log).toHaveLength(0);
+    expect((await replayOfflineActions({ currentUserId: U1 })).remaining).toBe(1);
+    expect(requests()).toHaveLength(0);
   });
 
   it('aborts a request unanswered past the time-out as a network failure, and frees the lock', async () => {
     setSendTimeoutForTests(50);
-    server.answer(() => 'hang');
-    await like('t1');
-    const replay = replayOfflineActions({ currentUserId: 'u1' });
-    const enqueued = like('t2');
+    const hang = server.faults.add({ path: `/api/v1/tracks/${A}/like`, hang: true });
+    await like(A);
+    const replay = replayOfflineActions({ currentUserId: U1 });
+    const enqueued = like(B);
     expect(await replay).toMatchObject({ sent: 0, remaining: 1, retried: 0 });
     expect(await enqueued).toBe('added');
+    hang.clear();
     expect(await readQueue()).toMatchObject([
-      { key: 'like:t1', attempts: 0, nextAttemptAt: T0 + 5000 },
-      { key: 'like:t2', nextAttemptAt: 0 },
+      { key: `like:${A}`, attempts: 0, nextAttemptAt: T0 + 5000 },
+      { key: `like:${B}`, nextAttemptAt: 0 },
     ]);
   });
 
   it('fails when the queue cannot be written, with the conflicts already stored', async () => {
-    await like('gone');
-    await like('sent');
-    server.answer((req) => (req.path.includes('gone') ? 410 : 200));
+    await like('no-such-track');
+    await like(A);
     ports.files.fail.writesLeft = 1; // the conflicts land, the shortened queue does not
-    await expect(replayOfflineActions({ currentUserId: 'u1' })).rejects.toThrow();
+    await expect(replayOfflineActions({ currentUserId: U1 })).rejects.toThrow();
     ports.files.fail.writesLeft = Number.POSITIVE_INFINITY;
-    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:gone']);
+    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:no-such-track']);
     expect(await readQueue()).toHaveLength(2);
     // The next pass repeats, but the conflict is replaced in place, not doubled.
-    await replayOfflineActions({ currentUserId: 'u1' });
-    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:gone']);
+    await replayOfflineActions({ currentUserId: U1 });
+    expect((await readConflicts()).map((c) => c.key)).toEqual(['like:no-such-track']);
     expect(await readQueue()).toEqual([]);
   });
 
   it('keeps at most 50 conflicts: one arriving when 50 are stored is not kept', async () => {
     await recordConflicts(Array.from({ length: 50 }, (_, i) => conflict(`c${i}`)));
-    await like('late');
-    server.answer(() => 400);
-    expect((await replayOfflineActions({ currentUserId: 'u1' })).dropped).toBe(1);
+    await like('no-such-track');
+    expect((await replayOfflineActions({ currentUserId: U1 })).dropped).toBe(1);
     const list = await readConflicts();
     expect(list).toHaveLength(50);
-    expect(list.some((c) => c.key === 'like:late')).toBe(false);
+    expect(list.some((c) => c.key === 'like:no-such-track')).toBe(false);
   });
 });
 
 describe('conflict decisions', () => {
   it('"retry-now" removes a newer action of the like family and appends the restored one, due at once', async () => {
-    await like('x', 'u1');
-    await like('t1', 'u1', 'unlike');
+    await like('x', U1);
+    await like('t1', U1, 'unlike');
     await like('t1', 'u2');
     await recordConflicts([conflict('c1', { key: 'like:t1', headers: { 'content-type': 'a/b' } })]);
     const outcome = await applyConflictResolution('c1', 'retry-now');
@@ -449,16 +466,16 @@ describe('conflict decisions', () => {
       method: 'POST',
       path: '/api/v1/tracks/c1/like',
       headers: { 'content-type': 'a/b' },
-      userId: 'u1',
+      userId: U1,
       sessionRef: 'vr_token',
       createdAt: T0 - 1000,
       attempts: 0,
       nextAttemptAt: 0,
     });
     expect((await readQueue()).map((a) => [a.key, a.userId])).toEqual([
-      ['like:x', 'u1'],
+      ['like:x', U1],
       ['like:t1', 'u2'],
-      ['like:t1', 'u1'],
+      ['like:t1', U1],
     ]);
     expect(await readConflicts()).toEqual([]);
   });
@@ -502,14 +519,10 @@ describe('conflict decisions', () => {
 
 describe('the storage lock', () => {
   it('runs concurrent operations one at a time, in call order, a replay with its requests included', async () => {
-    await like('first');
-    let answered = 0;
-    server.answer(() => {
-      answered++;
-      return 200;
-    });
+    await like(A);
+    server.faults.add({ path: `/api/v1/tracks/${A}/like`, delayMs: 50 });
     const order: string[] = [];
-    const replay = replayOfflineActions({ currentUserId: 'u1' }).then((r) => {
+    const replay = replayOfflineActions({ currentUserId: U1 }).then((r) => {
       order.push(`replay:${r.sent}`);
     });
     const enqueues = Array.from({ length: 20 }, (_, i) =>
@@ -521,7 +534,7 @@ describe('the storage lock', () => {
       order.push(`read:${q.length}`);
     });
     await Promise.all([replay, ...enqueues, read]);
-    expect(answered).toBe(1);
+    expect(server.requests.list()).toMatchObject([{ status: 200 }]);
     expect(order).toEqual(['replay:1', ...Array.from({ length: 20 }, (_, i) => `t${i}:added`), 'read:20']);
     expect((await readQueue()).map((a) => a.key)).toEqual(Array.from({ length: 20 }, (_, i) => `like:t${i}`));
   });

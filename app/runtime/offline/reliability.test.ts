@@ -8,14 +8,18 @@ import {
   readQueue,
   replayOfflineActions,
 } from './queue';
-import { installOfflineTestPlatform, startActionServer } from './testing';
+import { type DevServerHandle, startDevServer } from '../../../devserver/server';
+import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { installOfflineTestPlatform } from './testing';
 import type { EnqueueResult } from './types';
 
-let server: Awaited<ReturnType<typeof startActionServer>>;
+let server: DevServerHandle;
+let tracks: string[] = [];
 
 beforeAll(async () => {
-  server = await startActionServer(() => 200);
-});
+  server = await startDevServer({ port: 0 });
+  tracks = server.state.tracks.map((t) => t.id);
+}, START_TIMEOUT_MS);
 afterAll(async () => {
   resetAddressesForTests();
   await server.close();
@@ -29,9 +33,11 @@ it('sends every action reported stored exactly once, and none reported as an err
       fc.integer({ min: 0, max: COUNT + 5 }),
       fc.integer({ min: 1, max: 3 }),
       async (failAfter, failures) => {
-        const ports = installOfflineTestPlatform({ vr_token: 'tok' });
+        server.reset();
+        const user = server.state.findUser('listener@tobrel.test')?.id ?? '';
+        const token = server.state.startSession(user);
+        const ports = installOfflineTestPlatform({ vr_token: token });
         await setRuntimeApiUrl(server.url);
-        server.log.length = 0;
         ports.connectivity.online = false;
         expect(isDeviceOffline()).toBe(true);
 
@@ -48,18 +54,23 @@ it('sends every action reported stored exactly once, and none reported as an err
           return write(uri, text);
         };
 
-        const keys = Array.from({ length: COUNT }, (_, i) =>
-          i % 3 === 0 ? `like:t${i}` : playActionKey(`t${i}`),
-        );
+        // Likes of distinct tracks first, then play reports (several per track).
+        const actions = Array.from({ length: COUNT }, (_, i) => {
+          const track = tracks[i % tracks.length] ?? '';
+          return i < tracks.length
+            ? { key: `like:${track}`, path: `/api/v1/tracks/${track}/like` }
+            : { key: playActionKey(track), path: `/api/v1/tracks/${track}/plays` };
+        });
+        const keys = actions.map((a) => a.key);
         const results: EnqueueResult[] = await Promise.all(
-          keys.map((key, i) =>
+          actions.map(({ key, path }) =>
             enqueueOfflineAction({
               key,
               method: 'POST',
-              path: `/api/v1/tracks/t${i}/${key.startsWith('like:') ? 'like' : 'plays'}`,
-              headers: { authorization: 'Bearer tok', 'content-type': 'application/json' },
-              body: key.startsWith('play:') ? `{"key":"${key}"}` : undefined,
-              userId: 'u1',
+              path,
+              headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+              body: key.startsWith('play:') ? JSON.stringify({ key }) : undefined,
+              userId: user,
             }),
           ),
         );
@@ -70,16 +81,24 @@ it('sends every action reported stored exactly once, and none reported as an err
         expect((await readQueue()).map((a) => a.key)).toEqual(added);
 
         ports.connectivity.goOnline();
-        const replay = await replayOfflineActions({ currentUserId: 'u1' });
+        const replay = await replayOfflineActions({ currentUserId: user });
         expect(replay).toMatchObject({ sent: added.length, dropped: 0, remaining: 0 });
 
-        const seen = server.log.map((r) => {
-          const i = Number(/\/t(\d+)\//.exec(r.path)?.[1]);
-          return keys[i];
-        });
+        const logged = server.requests.list({ path: /^\/api\/v1\/tracks\// });
+        const seen = logged.map((r) =>
+          r.path.endsWith('/plays')
+            ? (JSON.parse(r.body ?? '{}') as { key: string }).key
+            : `like:${r.path.split('/')[4]}`,
+        );
         expect(seen).toEqual(added);
         expect(new Set(seen).size).toBe(seen.length);
-        for (const r of server.log) expect(r.headers.authorization).toBe('Bearer tok');
+        for (const r of logged) {
+          expect(r.headers.authorization).toBe(`Bearer ${token}`);
+          expect(r.status).toBeLessThan(300);
+        }
+        const liked = new Set(server.state.likedTracks(user).map((t) => `like:${t.id}`));
+        for (const key of added.filter((k) => k.startsWith('like:'))) expect(liked.has(key)).toBe(true);
+        expect(server.state.plays).toHaveLength(added.filter((k) => k.startsWith('play:')).length);
         expect(await readQueue()).toEqual([]);
       },
     ),

@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { installPlatform, type Platform } from '../../platform';
 import { mapSecureStore } from '../server/testing';
 import type { TextFiles } from './ports';
@@ -112,46 +110,4 @@ export function installOfflineTestPlatform(secure: Record<string, string> = {}, 
   } as unknown as Platform);
   const ports: TestPorts = { files, store, clock, connectivity, appState };
   return ports;
-}
-
-export interface SeenRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-/** The answer to one request: a status, or "hang" to leave it unanswered until the server closes. */
-export type Answer = number | 'hang';
-
-/** A small HTTP server that logs every request and answers by a script. */
-export async function startActionServer(answer: (req: SeenRequest) => Answer = () => 200) {
-  const log: SeenRequest[] = [];
-  let script = answer;
-  const server: Server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => {
-      body += chunk;
-    });
-    req.on('end', () => {
-      const seen: SeenRequest = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
-      log.push(seen);
-      const status = script(seen);
-      if (status === 'hang') return;
-      res.writeHead(status, { 'content-type': 'application/json' }).end('{}');
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    log,
-    answer(next: (req: SeenRequest) => Answer) {
-      script = next;
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  };
 }
