@@ -99,6 +99,14 @@ describe('listening history', () => {
     expect(storedIds()).toEqual(['a']);
   });
 
+  it('takes stored records as they are and leaves out what is not a record', async () => {
+    const odd = { id: 'odd', extra: true };
+    ports.files.data.set(HISTORY, JSON.stringify([odd, null, 3, ['x'], track('b')]));
+    expect(await loadRecentHistory()).toEqual([odd, track('b')]);
+    await recordRecentTrack(track('c'));
+    expect(storedIds()).toEqual(['c', 'odd', 'b']);
+  });
+
   it('applies calls made during the first load, in call order, on the loaded list', async () => {
     ports.files.data.set(HISTORY, JSON.stringify([track('old')]));
     const a = recordRecentTrack(track('a'));

@@ -16,10 +16,15 @@ const fileTurn = serial();
 export function loadRecentHistory(): Promise<Track[]> {
   if (history) return Promise.resolve(history);
   firstLoad ??= readJsonFile(RECENT_HISTORY_FILE).then((value) => {
-    history ??= Array.isArray(value) ? (value as Track[]) : [];
+    history ??= Array.isArray(value) ? value.filter(isRecord) : [];
     return history;
   });
   return firstLoad;
+}
+
+// Entries are kept as stored, but a null or a number in a hand-edited file must not break every reader.
+function isRecord(value: unknown): value is Track {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function notify(): void {
