@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installOfflineTestPlatform, type TestPorts } from '../offline/testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from '../offline/testing';
 import type { Track } from '../types';
 import {
   getAllPodcastResumeMs,
@@ -19,7 +19,7 @@ import {
 const HISTORY = 'file:///documents/recent_history.json';
 const RESUME = 'file:///documents/podcast_resume.json';
 
-let ports: TestPorts;
+let ports: OfflineTestPlatform;
 
 beforeEach(() => {
   ports = installOfflineTestPlatform({}, 1_000_000);
@@ -40,8 +40,8 @@ function track(id: string, title = id): Track {
   };
 }
 
-function storedIds(): string[] {
-  return (JSON.parse(ports.files.data.get(HISTORY) ?? '[]') as Track[]).map((t) => t.id);
+async function storedIds(): Promise<string[]> {
+  return (JSON.parse((await ports.text(HISTORY)) ?? '[]') as Track[]).map((t) => t.id);
 }
 
 describe('listening history', () => {
@@ -53,7 +53,7 @@ describe('listening history', () => {
     expect(list[0]).toEqual(track('t10', 'renamed'));
     expect(list.map((t) => t.id)).not.toContain('t1');
     expect(list.filter((t) => t.id === 't10')).toHaveLength(1);
-    expect(storedIds()).toEqual(list.map((t) => t.id));
+    expect(await storedIds()).toEqual(list.map((t) => t.id));
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe('listening history', () => {
     subscribeRecentHistory(listener);
     await recordRecentTrack(t);
     expect(listener).not.toHaveBeenCalled();
-    expect(ports.files.writes).toBe(0);
+    expect(ports.writes()).toBe(0);
     expect(await loadRecentHistory()).toEqual([]);
   });
 
@@ -73,7 +73,7 @@ describe('listening history', () => {
     const seen: string[][] = [];
     const unsubscribe = subscribeRecentHistory(() => {
       void loadRecentHistory().then((l) => seen.push(l.map((t) => t.id)));
-      seen.push([`writes:${ports.files.writes}`]);
+      seen.push([`writes:${ports.writes()}`]);
     });
     subscribeRecentHistory(() => {
       throw new Error('broken screen');
@@ -83,43 +83,43 @@ describe('listening history', () => {
     unsubscribe();
     await recordRecentTrack(track('b'));
     expect(seen).toEqual([['writes:0'], ['a'], ['writes:1'], []]);
-    expect(ports.files.data.has(HISTORY)).toBe(true);
-    expect(storedIds()).toEqual(['b']);
+    expect((await ports.text(HISTORY)) !== undefined).toBe(true);
+    expect(await storedIds()).toEqual(['b']);
   });
 
   it('reads the file once; a file holding a record gives an empty history that the next record overwrites', async () => {
-    ports.files.data.set(HISTORY, '{"id":"x"}');
-    const read = vi.spyOn(ports.files.fs, 'readText');
+    await ports.put(HISTORY, '{"id":"x"}');
+    const read = vi.spyOn(ports.fileSystem, 'readText');
     const [first, second] = await Promise.all([loadRecentHistory(), loadRecentHistory()]);
     expect(first).toEqual([]);
     expect(second).toBe(first);
     await recordRecentTrack(track('a'));
     await loadRecentHistory();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(storedIds()).toEqual(['a']);
+    expect(await storedIds()).toEqual(['a']);
   });
 
   it('takes stored records as they are and leaves out what is not a record', async () => {
     const odd = { id: 'odd', extra: true };
-    ports.files.data.set(HISTORY, JSON.stringify([odd, null, 3, ['x'], track('b')]));
+    await ports.put(HISTORY, JSON.stringify([odd, null, 3, ['x'], track('b')]));
     expect(await loadRecentHistory()).toEqual([odd, track('b')]);
     await recordRecentTrack(track('c'));
-    expect(storedIds()).toEqual(['c', 'odd', 'b']);
+    expect(await storedIds()).toEqual(['c', 'odd', 'b']);
   });
 
   it('applies calls made during the first load, in call order, on the loaded list', async () => {
-    ports.files.data.set(HISTORY, JSON.stringify([track('old')]));
+    await ports.put(HISTORY, JSON.stringify([track('old')]));
     const a = recordRecentTrack(track('a'));
     const cleared = clearRecentHistory();
     const b = recordRecentTrack(track('b'));
     await Promise.all([a, cleared, b]);
     expect((await loadRecentHistory()).map((t) => t.id)).toEqual(['b']);
-    expect(storedIds()).toEqual(['b']);
+    expect(await storedIds()).toEqual(['b']);
   });
 
   it('keeps memory as the truth when the file cannot be written or deleted', async () => {
-    ports.files.fail.write = true;
-    ports.files.fail.delete = true;
+    ports.fileSystem.control.failAlways('writeText');
+    ports.fileSystem.control.failAlways('delete');
     await recordRecentTrack(track('a'));
     expect((await loadRecentHistory()).map((t) => t.id)).toEqual(['a']);
     await clearRecentHistory();
@@ -128,30 +128,30 @@ describe('listening history', () => {
 });
 
 describe('podcast positions', () => {
-  function file(): unknown {
-    return JSON.parse(ports.files.data.get(RESUME) ?? 'null');
+  async function file(): Promise<unknown> {
+    return JSON.parse((await ports.text(RESUME)) ?? 'null');
   }
 
   it('writes at most every 4000 ms, while a deletion writes at once with what waited', async () => {
     await savePodcastResumeMs('pod-1', 12_345.9);
-    expect(file()).toEqual({ 'pod-1': 12_345 });
-    ports.clock.advance(1000);
+    expect(await file()).toEqual({ 'pod-1': 12_345 });
+    ports.time.advance(1000);
     await savePodcastResumeMs('pod-1', 13_400);
-    expect(file()).toEqual({ 'pod-1': 12_345 });
+    expect(await file()).toEqual({ 'pod-1': 12_345 });
     expect(await getPodcastResumeMs('pod-1')).toBe(13_400);
 
-    ports.clock.advance(1000);
+    ports.time.advance(1000);
     await savePodcastResumeMs('pod-2', 20_000);
-    ports.clock.advance(1000);
+    ports.time.advance(1000);
     await savePodcastResumeMs('pod-1', 4999);
-    expect(file()).toEqual({ 'pod-2': 20_000 });
+    expect(await file()).toEqual({ 'pod-2': 20_000 });
 
-    ports.clock.advance(3999);
+    ports.time.advance(3999);
     await savePodcastResumeMs('pod-2', 21_000);
-    expect(file()).toEqual({ 'pod-2': 20_000 });
-    ports.clock.advance(1);
+    expect(await file()).toEqual({ 'pod-2': 20_000 });
+    ports.time.advance(1);
     await savePodcastResumeMs('pod-2', 22_000);
-    expect(file()).toEqual({ 'pod-2': 22_000 });
+    expect(await file()).toEqual({ 'pod-2': 22_000 });
   });
 
   it.each([
@@ -166,11 +166,11 @@ describe('podcast positions', () => {
   });
 
   it('leaves ids that are not episodes alone and hands out a copy of the map', async () => {
-    const read = vi.spyOn(ports.files.fs, 'readText');
+    const read = vi.spyOn(ports.fileSystem, 'readText');
     expect(await getPodcastResumeMs('t1')).toBe(0);
     await savePodcastResumeMs('t1', 60_000);
     expect(read).not.toHaveBeenCalled();
-    expect(ports.files.writes).toBe(0);
+    expect(ports.writes()).toBe(0);
 
     await savePodcastResumeMs('pod-1', 60_000);
     const copy = await getAllPodcastResumeMs();
@@ -179,21 +179,21 @@ describe('podcast positions', () => {
   });
 
   it('reads the file once, keeping only episode positions; a list or broken text reads as empty', async () => {
-    ports.files.data.set(RESUME, '{"pod-1":7000,"t2":8000,"pod-3":"9000","__proto__":6000}');
-    const read = vi.spyOn(ports.files.fs, 'readText');
+    await ports.put(RESUME, '{"pod-1":7000,"t2":8000,"pod-3":"9000","__proto__":6000}');
+    const read = vi.spyOn(ports.fileSystem, 'readText');
     expect(Object.fromEntries(await loadMap())).toEqual({ 'pod-1': 7000 });
     expect(await getPodcastResumeMs('pod-1')).toBe(7000);
     expect(read).toHaveBeenCalledTimes(1);
 
     for (const text of ['[1]', '{oops']) {
       resetPodcastResumeForTests();
-      ports.files.data.set(RESUME, text);
+      await ports.put(RESUME, text);
       expect(await getAllPodcastResumeMs()).toEqual({});
     }
   });
 
   it('keeps saving in memory when the file cannot be written', async () => {
-    ports.files.fail.write = true;
+    ports.fileSystem.control.failAlways('writeText');
     await savePodcastResumeMs('pod-1', 8000);
     expect(await getPodcastResumeMs('pod-1')).toBe(8000);
   });

@@ -1,4 +1,4 @@
-import { now } from '../offline/ports';
+import { platform } from '../../platform';
 import { readJsonFile, writeJsonFile } from './jsonFile';
 import { serial } from './serial';
 
@@ -69,7 +69,7 @@ export async function savePodcastResumeMs(trackId: string, ms: number): Promise<
     const deleting = !(Number.isFinite(ms) && ms >= MIN_RESUME_MS);
     if (deleting) map.delete(trackId);
     else map.set(trackId, Math.floor(ms));
-    const at = now();
+    const at = platform().clock.now();
     if (!deleting && at - lastWriteAt < RESUME_WRITE_INTERVAL_MS) return { written: undefined };
     lastWriteAt = at;
     const snapshot = Object.fromEntries(map);

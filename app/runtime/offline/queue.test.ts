@@ -18,7 +18,7 @@ import {
 import { setSendTimeoutForTests } from './send';
 import { type DevServerHandle, startDevServer } from '../../../devserver/server';
 import { START_TIMEOUT_MS } from '../../../devserver/testkit';
-import { installOfflineTestPlatform, type TestPorts } from './testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing';
 import type { OfflineConflict, QueuedAction } from './types';
 
 const ACTIONS = 'file:///documents/vr-offline-actions.json';
@@ -28,7 +28,7 @@ const T0 = 1_700_000_000_000;
 const PLAYS = '/api/v1/tracks/:id/plays';
 
 let server: DevServerHandle;
-let ports: TestPorts;
+let ports: OfflineTestPlatform;
 /** Catalogue track ids. */
 let A = '';
 let B = '';
@@ -75,8 +75,8 @@ function play(trackId: string, userId: string | null = U1) {
   });
 }
 
-function stored(uri = ACTIONS): unknown {
-  const text = ports.files.data.get(uri);
+async function stored(uri = ACTIONS): Promise<unknown> {
+  const text = await ports.text(uri);
   return text === undefined ? undefined : JSON.parse(text);
 }
 
@@ -100,9 +100,9 @@ function conflict(id: string, extra: Partial<OfflineConflict> = {}): OfflineConf
 describe('enqueueing', () => {
   it('stores the action in its written form, without any credential', async () => {
     expect(await play('t1', '')).toBe('added');
-    const text = ports.files.data.get(ACTIONS) ?? '';
+    const text = (await ports.text(ACTIONS)) ?? '';
     expect(text).not.toMatch(/secret|authorization/i);
-    const [action] = stored() as QueuedAction[];
+    const [action] = (await stored()) as QueuedAction[];
     expect(Object.keys(action!)).toEqual([
       'id',
       'key',
@@ -135,9 +135,9 @@ describe('enqueueing', () => {
     expect((await readQueue()).map((a) => a.key)).toEqual(['unlike:t1']);
 
     expect(await like('t2')).toBe('added');
-    const writes = ports.files.writes;
+    const writes = ports.writes();
     expect(await like('t2')).toBe('duplicate');
-    expect(ports.files.writes).toBe(writes);
+    expect(ports.writes()).toBe(writes);
 
     expect(await like('t2', 'u2')).toBe('added');
     const queue = await readQueue();
@@ -160,10 +160,10 @@ describe('enqueueing', () => {
 
   it('reports a failed write as "error" and leaves the file as it was', async () => {
     await like('t1');
-    const before = ports.files.data.get(ACTIONS);
-    ports.files.fail.write = true;
+    const before = await ports.text(ACTIONS);
+    ports.fileSystem.control.failAlways('writeText');
     expect(await like('t2')).toBe('error');
-    expect(ports.files.data.get(ACTIONS)).toBe(before);
+    expect(await ports.text(ACTIONS)).toBe(before);
   });
 
   it.each([
@@ -198,14 +198,14 @@ describe('reading the files', () => {
   };
 
   it('leaves a file in its written form untouched', async () => {
-    ports.files.data.set(ACTIONS, JSON.stringify([good]));
-    const writes = ports.files.writes;
+    await ports.put(ACTIONS, JSON.stringify([good]));
+    const writes = ports.writes();
     expect(await readQueue()).toEqual([good]);
-    expect(ports.files.writes).toBe(writes);
+    expect(ports.writes()).toBe(writes);
   });
 
   it('drops bad shapes and entries carrying a credential header, and rewrites the rest in written form', async () => {
-    ports.files.data.set(
+    await ports.put(
       ACTIONS,
       JSON.stringify([
         { ...good, id: 'creds', headers: { AUTHORIZATION: 'Bearer x' } },
@@ -247,22 +247,22 @@ describe('reading the files', () => {
       { ...good, id: 'kept', headers: { 'content-type': 'a/b' } },
     ];
     expect(await readQueue()).toEqual(expected);
-    expect(ports.files.data.get(ACTIONS)).toBe(JSON.stringify(expected));
+    expect(await ports.text(ACTIONS)).toBe(JSON.stringify(expected));
   });
 
   it('reads unreadable text as empty and leaves it; replaces a record that is not a list', async () => {
-    ports.files.data.set(ACTIONS, '{broken');
+    await ports.put(ACTIONS, '{broken');
     expect(await readQueue()).toEqual([]);
-    expect(ports.files.data.get(ACTIONS)).toBe('{broken');
+    expect(await ports.text(ACTIONS)).toBe('{broken');
 
-    ports.files.data.set(ACTIONS, '{"id":"a1"}');
-    ports.files.data.set(CONFLICTS, '7');
+    await ports.put(ACTIONS, '{"id":"a1"}');
+    await ports.put(CONFLICTS, '7');
     expect(await readQueue()).toEqual([]);
     expect(await readConflicts()).toEqual([]);
-    expect(ports.files.data.get(ACTIONS)).toBe('[]');
-    expect(ports.files.data.get(CONFLICTS)).toBe('[]');
+    expect(await ports.text(ACTIONS)).toBe('[]');
+    expect(await ports.text(CONFLICTS)).toBe('[]');
 
-    ports.files.fail.read = true;
+    ports.fileSystem.control.failAlways('readText');
     expect(await readQueue()).toEqual([]);
   });
 
@@ -271,12 +271,12 @@ describe('reading the files', () => {
     const { createdAt: _, ...noCreated } = conflict('c0', { error: 'HTTP 500 Bearer abc.def; x' });
     many[0] = noCreated as OfflineConflict;
     many[1] = { ...conflict('c1'), headers: { 'Set-Cookie': 's' } };
-    ports.files.data.set(CONFLICTS, JSON.stringify(many));
+    await ports.put(CONFLICTS, JSON.stringify(many));
     const list = await readConflicts();
     expect(list).toHaveLength(49);
     expect(list[0]).toMatchObject({ id: 'c0', createdAt: T0, error: 'HTTP 500 Bearer [redacted]; x' });
     expect(list.at(-1)!.id).toBe('c49');
-    expect(JSON.parse(ports.files.data.get(CONFLICTS)!)).toEqual(list);
+    expect(JSON.parse((await ports.text(CONFLICTS))!)).toEqual(list);
   });
 });
 
@@ -341,7 +341,7 @@ describe('replaying', () => {
     for (const step of steps) {
       server.setUnreachable(step.answer === 'unreachable');
       if (step.answer !== 'unreachable') server.faults.add({ path: PLAYS, status: step.answer, times: 1 });
-      const before = ports.clock.now();
+      const before = ports.time.now();
       const result = await replayOfflineActions({ currentUserId: U1 });
       expect(result.authRequired).toBe(step.answer === 401);
       const [action] = await readQueue();
@@ -353,11 +353,11 @@ describe('replaying', () => {
       }
       expect(action).toMatchObject({ attempts: step.attempts, nextAttemptAt: before + step.wait });
       // Not due yet: a pass now sends nothing and writes nothing.
-      const writes = ports.files.writes;
+      const writes = ports.writes();
       const early = await replayOfflineActions({ currentUserId: U1 });
       expect(early).toMatchObject({ sent: 0, remaining: 1 });
-      expect(ports.files.writes).toBe(writes);
-      ports.clock.advance(step.wait);
+      expect(ports.writes()).toBe(writes);
+      ports.time.advance(step.wait);
     }
     expect(requests().map((r) => r.status)).toEqual([503, 503, 401, 503, 429, 503]);
     expect(server.state.plays).toEqual([]);
@@ -387,15 +387,15 @@ describe('replaying', () => {
   });
 
   it('leaves a user action untouched and asks for sign-in when the token entry is empty', async () => {
-    ports.store.data.set('vr_token', '   ');
+    ports.secureStore.entries.set('vr_token', '   ');
     await like(A);
-    const writes = ports.files.writes;
+    const writes = ports.writes();
     const result = await replayOfflineActions({ currentUserId: U1 });
     expect(result).toMatchObject({ sent: 0, remaining: 1, authRequired: true });
     expect(requests()).toHaveLength(0);
-    expect(ports.files.writes).toBe(writes);
+    expect(ports.writes()).toBe(writes);
 
-    ports.store.fail.get = true;
+    ports.secureStore.control.failAlways('getItem');
     expect((await replayOfflineActions({ currentUserId: U1 })).authRequired).toBe(true);
   });
 
@@ -432,9 +432,9 @@ describe('replaying', () => {
   it('fails when the queue cannot be written, with the conflicts already stored', async () => {
     await like('no-such-track');
     await like(A);
-    ports.files.fail.writesLeft = 1; // the conflicts land, the shortened queue does not
+    ports.failWritesAfter(1); // the conflicts land, the shortened queue does not
     await expect(replayOfflineActions({ currentUserId: U1 })).rejects.toThrow();
-    ports.files.fail.writesLeft = Number.POSITIVE_INFINITY;
+    ports.failWritesAfter(null);
     expect((await readConflicts()).map((c) => c.key)).toEqual(['like:no-such-track']);
     expect(await readQueue()).toHaveLength(2);
     // The next pass repeats, but the conflict is replaced in place, not doubled.
@@ -493,10 +493,10 @@ describe('conflict decisions', () => {
     expect(released!.deferred).toBeUndefined();
     expect(released).toMatchObject({ attempts: 0, nextAttemptAt: 0 });
 
-    const writes = ports.files.writes;
+    const writes = ports.writes();
     expect(await releaseDeferredActions()).toBe(0);
     expect(await applyConflictResolution('nope', 'retry-now')).toBeNull();
-    expect(ports.files.writes).toBe(writes);
+    expect(ports.writes()).toBe(writes);
   });
 
   it('dismisses one conflict or all of them, and clears both files', async () => {
@@ -510,9 +510,9 @@ describe('conflict decisions', () => {
     expect((await readConflicts()).map((c) => c.id)).toEqual(['c2']);
     await like('t1');
     await clearOfflineActions();
-    expect(stored(ACTIONS)).toEqual([]);
-    expect(stored(CONFLICTS)).toEqual([]);
-    ports.files.fail.write = true;
+    expect(await stored(ACTIONS)).toEqual([]);
+    expect(await stored(CONFLICTS)).toEqual([]);
+    ports.fileSystem.control.failAlways('writeText');
     await expect(clearOfflineActions()).rejects.toThrow();
   });
 });
@@ -540,7 +540,7 @@ describe('the storage lock', () => {
   });
 
   it('goes on after a failed operation', async () => {
-    ports.files.fail.nextWrites = 2;
+    ports.fileSystem.control.failNext('writeText', undefined, 2);
     const failed = clearOfflineActions();
     const next = like('t1');
     await expect(failed).rejects.toThrow();

@@ -1,8 +1,8 @@
 import { platform } from '../../platform';
 import { authHeader, STORAGE_KEYS } from '../server';
+import { dataFile } from '../storage';
 import { hasCredentialHeader, headersForStorage, redactCredentials } from './headers';
 import { withStorageLock } from './lock';
-import { dataFileUri, files, now, onlineFlag, random } from './ports';
 import { sendAction } from './send';
 import type {
   ActionKind,
@@ -24,6 +24,10 @@ export const FIRST_RETRY_DELAY_MS = 5000;
 export const MAX_RETRY_DELAY_MS = 300_000;
 
 type Row = Record<string, unknown>;
+
+function now(): number {
+  return platform().clock.now();
+}
 
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -133,7 +137,7 @@ function conflictFromStored(entry: unknown): OfflineConflict | null {
 async function readList(name: string): Promise<{ text: string; parsed: unknown } | null> {
   let text: string;
   try {
-    text = await files().readText(dataFileUri(name));
+    text = await platform().fileSystem.readText(dataFile(name));
   } catch {
     return null;
   }
@@ -147,7 +151,7 @@ async function readList(name: string): Promise<{ text: string; parsed: unknown }
 /** Rewrites a file during a read; the read's result stands whether or not this lands. */
 async function rewriteQuietly(name: string, list: unknown[]): Promise<void> {
   try {
-    await files().writeText(dataFileUri(name), JSON.stringify(list));
+    await platform().fileSystem.writeText(dataFile(name), JSON.stringify(list));
   } catch {
     // The next read sees the old text and tries again.
   }
@@ -195,12 +199,12 @@ async function loadConflicts(): Promise<OfflineConflict[]> {
 }
 
 async function storeActions(list: QueuedAction[]): Promise<void> {
-  await files().writeText(dataFileUri(OFFLINE_ACTIONS_FILE), JSON.stringify(list.map(actionForm)));
+  await platform().fileSystem.writeText(dataFile(OFFLINE_ACTIONS_FILE), JSON.stringify(list.map(actionForm)));
 }
 
 async function storeConflicts(list: OfflineConflict[]): Promise<void> {
   const kept = list.slice(0, MAX_CONFLICTS).map(conflictForm);
-  await files().writeText(dataFileUri(OFFLINE_CONFLICTS_FILE), JSON.stringify(kept));
+  await platform().fileSystem.writeText(dataFile(OFFLINE_CONFLICTS_FILE), JSON.stringify(kept));
 }
 
 async function mergeConflicts(added: OfflineConflict[]): Promise<void> {
@@ -225,7 +229,8 @@ function isLikeKey(key: string): boolean {
 }
 
 function base36Fraction(length: number): string {
-  return random()
+  return platform()
+    .random.next()
     .toString(36)
     .slice(2, 2 + length);
 }
@@ -265,7 +270,7 @@ export function actionIsWaiting(action: Pick<QueuedAction, 'nextAttemptAt'>, tim
 
 /** True only when the host has an on-line flag and it is off. */
 export function isDeviceOffline(): boolean {
-  return onlineFlag() === false;
+  return platform().connectivity.isOnline() === false;
 }
 
 // ---- public operations ----
@@ -310,7 +315,7 @@ export function enqueueOfflineAction(request: EnqueueRequest): Promise<EnqueueRe
         // Nothing removed: append to the text just read rather than writing the whole list anew.
         const entry = JSON.stringify(action);
         const next = text === '[]' ? `[${entry}]` : `${text.slice(0, -1)},${entry}]`;
-        await files().writeText(dataFileUri(OFFLINE_ACTIONS_FILE), next);
+        await platform().fileSystem.writeText(dataFile(OFFLINE_ACTIONS_FILE), next);
       } else {
         await storeActions([...kept, action]);
       }

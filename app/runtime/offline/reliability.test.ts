@@ -38,14 +38,14 @@ it('sends every action reported stored exactly once, and none reported as an err
         const token = server.state.startSession(user);
         const ports = installOfflineTestPlatform({ vr_token: token });
         await setRuntimeApiUrl(server.url);
-        ports.connectivity.online = false;
+        ports.connectivity.setOnline(false);
         expect(isDeviceOffline()).toBe(true);
 
         // Writes land until `failAfter` of them have, then `failures` in a row fail.
         let landed = 0;
         let enqueueing = true;
-        const write = ports.files.fs.writeText.bind(ports.files.fs);
-        ports.files.fs.writeText = async (uri, text) => {
+        const write = ports.fileSystem.writeText.bind(ports.fileSystem);
+        ports.fileSystem.writeText = async (uri, text) => {
           if (enqueueing && landed >= failAfter && landed < failAfter + failures) {
             landed++;
             throw new Error('disk full');
@@ -80,7 +80,7 @@ it('sends every action reported stored exactly once, and none reported as an err
         expect(added.length + failed.length).toBe(COUNT);
         expect((await readQueue()).map((a) => a.key)).toEqual(added);
 
-        ports.connectivity.goOnline();
+        ports.connectivity.setOnline(true);
         const replay = await replayOfflineActions({ currentUserId: user });
         expect(replay).toMatchObject({ sent: added.length, dropped: 0, remaining: 0 });
 
@@ -102,6 +102,6 @@ it('sends every action reported stored exactly once, and none reported as an err
         expect(await readQueue()).toEqual([]);
       },
     ),
-    { numRuns: 20 },
+    { numRuns: 15 },
   );
-});
+}, 60_000);

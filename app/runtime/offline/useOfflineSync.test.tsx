@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authHeader, resetAddressesForTests } from '../server';
 import { MOBILE_STRINGS as S } from '../strings/mobileStrings';
 import { enqueueOfflineAction, readConflicts, readQueue, recordConflicts } from './queue';
-import { installOfflineTestPlatform, type TestPorts } from './testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing';
 import type { ActionRequest, OfflineConflict } from './types';
 import { type OfflineSyncInputs, useOfflineSync } from './useOfflineSync';
 
@@ -14,7 +14,7 @@ interface Call {
   body: string | undefined;
 }
 
-let ports: TestPorts;
+let ports: OfflineTestPlatform;
 let calls: Call[];
 let answer: (call: Call) => number;
 
@@ -121,19 +121,19 @@ describe('queueOrSend', () => {
     });
     expect(calls).toHaveLength(0);
     expect(h.announce).not.toHaveBeenCalled();
-    await waitFor(() => expect(ports.store.data.get('vr_offline_mode')).toBe('1'));
+    await waitFor(() => expect(ports.secureStore.entries.get('vr_offline_mode')).toBe('1'));
 
     act(() => h.result.current.toggleOfflineMode());
     await waitFor(() => expect(h.announce).toHaveBeenCalledWith(S.replayDone));
     expect(calls.map((c) => c.url)).toEqual(['http://127.0.0.1:8787/api/v1/tracks/t1/like']);
     expect(calls[0]!.headers).toEqual({ 'x-profile-id': 'p1', authorization: 'Bearer tok' });
     expect(h.result.current.pending).toEqual([]);
-    expect(ports.store.data.get('vr_offline_mode')).toBe('0');
+    expect(ports.secureStore.entries.get('vr_offline_mode')).toBe('0');
   });
 
   it('queues at once while the device reports itself off line', async () => {
     const h = await restored();
-    ports.connectivity.online = false;
+    ports.connectivity.setOnline(false);
     await act(async () => {
       expect(await h.result.current.queueOrSend(likeRequest('t1'))).toBe('queued');
     });
@@ -151,7 +151,7 @@ describe('queueOrSend', () => {
     expect(await readQueue()).toEqual([]);
 
     h.accountRef.current = '';
-    ports.files.fail.write = true;
+    ports.fileSystem.control.failAlways('writeText');
     await act(async () => {
       expect(await h.result.current.queueOrSend(likeRequest('t1', null))).toBe('failed');
     });
@@ -183,7 +183,7 @@ describe('queueOrSend', () => {
     });
     expect(h.result.current.pending[0]).toMatchObject({ userId: null, sessionRef: null });
     answer = () => 201;
-    ports.clock.advance(5000);
+    ports.time.advance(5000);
     await act(() => h.result.current.replayOffline());
     expect(calls.at(-1)).toMatchObject({ body: '{"source":"queue"}' });
     expect(calls.at(-1)!.headers.authorization).toBeUndefined();
@@ -206,7 +206,7 @@ describe('replay triggers', () => {
   });
 
   it('brings back offline mode chosen before a restart, without replaying', async () => {
-    ports.store.data.set('vr_offline_mode', '1');
+    ports.secureStore.entries.set('vr_offline_mode', '1');
     await queued('t1');
     const h = await restored();
     expect(h.result.current.offlineMode).toBe(true);
@@ -216,7 +216,7 @@ describe('replay triggers', () => {
   });
 
   it('treats a failed read of the stored mode as off', async () => {
-    ports.store.fail.get = true;
+    ports.secureStore.control.failAlways('getItem');
     const h = await restored();
     expect(h.result.current.offlineMode).toBe(false);
   });
@@ -230,11 +230,14 @@ describe('replay triggers', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
 
     await queued('t2');
-    act(() => ports.connectivity.goOnline());
+    act(() => {
+      ports.connectivity.setOnline(false);
+      ports.connectivity.setOnline(true);
+    });
     await waitFor(() => expect(calls).toHaveLength(2));
 
     h.unmount();
-    expect(ports.appState.listeners).toBe(0);
+    expect(ports.appState.subscriberCount).toBe(0);
   });
 
   it('replays when the user changes, for the new user only', async () => {
@@ -246,7 +249,7 @@ describe('replay triggers', () => {
     await waitFor(() =>
       expect(calls.map((c) => c.url)).toEqual(['http://127.0.0.1:8787/api/v1/tracks/mine/like']),
     );
-    expect(ports.appState.listeners).toBe(1);
+    expect(ports.appState.subscriberCount).toBe(1);
   });
 
   it('announces "done" when anything was sent, "partial" when actions were only dropped, nothing otherwise', async () => {
@@ -275,8 +278,8 @@ describe('replay triggers', () => {
     expect(h.announce).not.toHaveBeenCalled();
 
     answer = () => 200;
-    ports.clock.advance(5000);
-    ports.files.fail.write = true;
+    ports.time.advance(5000);
+    ports.fileSystem.control.failAlways('writeText');
     await act(() => h.result.current.replayOffline());
     expect(h.announce).toHaveBeenLastCalledWith(S.actionFailed);
     expect(h.result.current.pending).toHaveLength(1);
@@ -340,7 +343,7 @@ describe('conflicts and deferred actions', () => {
   it('dismisses conflicts without a message, and forgets the lists in memory only', async () => {
     await recordConflicts([conflict, { ...conflict, id: 'c2' }, { ...conflict, id: 'c3' }]);
     await enqueueOfflineAction({ ...likeRequest('t9'), userId: 'u1' });
-    ports.connectivity.online = false; // keep the queued action where it is
+    ports.connectivity.setOnline(false); // keep the queued action where it is
     const h = await restored({ userId: 'u1' });
     await act(() => h.result.current.dismissOneConflict('c2'));
     expect(h.result.current.conflicts.map((c) => c.id)).toEqual(['c1', 'c3']);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { platform } from '../../platform';
 import { isApiConfigured } from '../server';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
-import { onAppState, onOnline } from './ports';
 import {
   actionIsDeferred,
   applyConflictResolution,
@@ -253,10 +252,10 @@ export function useOfflineSync(inputs: OfflineSyncInputs): OfflineSync {
   useEffect(() => {
     void replayOffline();
     if (!isApiConfigured()) return;
-    const offAppState = onAppState((state) => {
+    const offAppState = platform().appState.subscribe((state) => {
       if (state === 'active') void replayOffline();
     });
-    const offOnline = onOnline(() => {
+    const offOnline = platform().connectivity.onOnline(() => {
       void replayOffline();
     });
     return () => {
