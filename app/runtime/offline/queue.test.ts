@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import { redactCredentials } from './headers';
 import {
@@ -164,6 +164,30 @@ describe('enqueueing', () => {
     ports.fileSystem.control.failAlways('writeText');
     expect(await like('t2')).toBe('error');
     expect(await ports.text(ACTIONS)).toBe(before);
+  });
+
+  it('never overwrites a queue it could not read; a missing file is simply created', async () => {
+    await like('t1');
+    await recordConflicts([conflict('c1')]);
+    const before = await ports.text(ACTIONS);
+    const conflictsBefore = await ports.text(CONFLICTS);
+    ports.fileSystem.control.failNext('readText');
+    expect(await like('t2')).toBe('error');
+    ports.fileSystem.control.failNext('readText');
+    await expect(dismissConflict('c9')).rejects.toThrow();
+    const read = ports.fileSystem.readText.bind(ports.fileSystem);
+    const unreadableQueue = vi
+      .spyOn(ports.fileSystem, 'readText')
+      .mockImplementation(async (uri) => (uri === ACTIONS ? Promise.reject(new Error('io')) : read(uri)));
+    await expect(applyConflictResolution('c1', 'retry-now')).rejects.toThrow();
+    unreadableQueue.mockRestore();
+    expect(await ports.text(ACTIONS)).toBe(before);
+    expect(await ports.text(CONFLICTS)).toBe(conflictsBefore);
+    expect(await like('t2')).toBe('added');
+
+    await ports.fileSystem.delete(ACTIONS);
+    expect(await like('t3')).toBe('added');
+    expect((await readQueue()).map((a) => a.key)).toEqual(['like:t3']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { isPlatformError, platform } from '../../platform';
 import { authHeader, STORAGE_KEYS } from '../server';
 import { dataFile } from '../storage';
 import { hasCredentialHeader, headersForStorage, redactCredentials } from './headers';
@@ -134,11 +134,19 @@ function conflictFromStored(entry: unknown): OfflineConflict | null {
 
 // ---- file steps (run under the lock the operation holds) ----
 
-async function readList(name: string): Promise<{ text: string; parsed: unknown } | null> {
+/**
+ * How a step reads: "read" takes any failure as an empty list; "modify" (a step that writes back
+ * what it read) fails when the file exists but cannot be read, rather than overwrite what it
+ * could not see.
+ */
+type ReadMode = 'read' | 'modify';
+
+async function readList(name: string, mode: ReadMode): Promise<{ text: string; parsed: unknown } | null> {
   let text: string;
   try {
     text = await platform().fileSystem.readText(dataFile(name));
-  } catch {
+  } catch (error) {
+    if (mode === 'modify' && !isPlatformError(error, 'not-found')) throw error;
     return null;
   }
   try {
@@ -158,8 +166,10 @@ async function rewriteQuietly(name: string, list: unknown[]): Promise<void> {
 }
 
 /** The actions in written form, and their compact text as the file now holds it (when it does). */
-async function loadActionsWithText(): Promise<{ list: QueuedAction[]; text: string | null }> {
-  const read = await readList(OFFLINE_ACTIONS_FILE);
+async function loadActionsWithText(
+  mode: ReadMode = 'read',
+): Promise<{ list: QueuedAction[]; text: string | null }> {
+  const read = await readList(OFFLINE_ACTIONS_FILE, mode);
   if (!read) return { list: [], text: null };
   if (!Array.isArray(read.parsed)) {
     await rewriteQuietly(OFFLINE_ACTIONS_FILE, []);
@@ -178,12 +188,12 @@ async function loadActionsWithText(): Promise<{ list: QueuedAction[]; text: stri
   return { list, text: null };
 }
 
-async function loadActions(): Promise<QueuedAction[]> {
-  return (await loadActionsWithText()).list;
+async function loadActions(mode: ReadMode = 'read'): Promise<QueuedAction[]> {
+  return (await loadActionsWithText(mode)).list;
 }
 
-async function loadConflicts(): Promise<OfflineConflict[]> {
-  const read = await readList(OFFLINE_CONFLICTS_FILE);
+async function loadConflicts(mode: ReadMode = 'read'): Promise<OfflineConflict[]> {
+  const read = await readList(OFFLINE_CONFLICTS_FILE, mode);
   if (!read) return [];
   if (!Array.isArray(read.parsed)) {
     await rewriteQuietly(OFFLINE_CONFLICTS_FILE, []);
@@ -209,7 +219,7 @@ async function storeConflicts(list: OfflineConflict[]): Promise<void> {
 
 async function mergeConflicts(added: OfflineConflict[]): Promise<void> {
   if (added.length === 0) return;
-  const list = await loadConflicts();
+  const list = await loadConflicts('modify');
   for (const conflict of added) {
     const at = list.findIndex((c) => c.id === conflict.id);
     if (at >= 0) list[at] = conflict;
@@ -290,7 +300,7 @@ export function pendingOfflineCount(): Promise<number> {
 export function enqueueOfflineAction(request: EnqueueRequest): Promise<EnqueueResult> {
   return withStorageLock(async (): Promise<EnqueueResult> => {
     try {
-      const { list, text } = await loadActionsWithText();
+      const { list, text } = await loadActionsWithText('modify');
       const createdAt = now();
       const userId = ownerOf(request.userId);
       const action = actionForm({
@@ -482,7 +492,7 @@ export function applyConflictResolution(
     const conflicts = await loadConflicts();
     const conflict = conflicts.find((c) => c.id === conflictId);
     if (!conflict) return null;
-    const actions = await loadActions();
+    const actions = await loadActions('modify');
     const outcome = decideConflictResolution(conflict, decision, actions, conflicts);
     // The action first: a failure between the writes leaves the conflict to decide again, not lost.
     await storeActions(outcome.actions);
@@ -507,7 +517,7 @@ export function releaseDeferredActions(): Promise<number> {
 
 export function dismissConflict(conflictId: string): Promise<void> {
   return withStorageLock(async () => {
-    const list = await loadConflicts();
+    const list = await loadConflicts('modify');
     await storeConflicts(list.filter((c) => c.id !== conflictId));
   });
 }
