@@ -2,14 +2,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
+import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium.ts';
 import { hostIdentity } from './web/hostIdentity.ts';
 import { serviceWorker } from './web/serviceWorkerPlugin.ts';
 
 // The built-in server address is fixed at build time; local builds point at the
 // development server.
 export const DEFAULT_SERVER_URL = process.env.TOBREL_SERVER_URL ?? 'http://127.0.0.1:8787';
-
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
@@ -64,16 +63,8 @@ export default defineConfig({
               // The share sheet falls back to the clipboard; its tests read back what it wrote.
               contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
               launchOptions: {
-                executablePath: chromiumPath,
-                args: [
-                  '--disable-background-networking',
-                  '--disable-component-update',
-                  '--disable-sync',
-                  '--no-first-run',
-                  '--disable-gpu',
-                  '--disable-quic',
-                  '--autoplay-policy=no-user-gesture-required',
-                ],
+                executablePath: chromiumPath(),
+                args: [...CHROMIUM_FLAGS],
               },
             }),
             instances: [{ browser: 'chromium' }],

@@ -5,17 +5,9 @@
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { startStreamServer } from '../app/platform/audio/testing/streamServer.ts';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
 import { report } from './timing.ts';
 
-const FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-  '--autoplay-policy=no-user-gesture-required',
-];
 const RUNS = 15;
 const WARMUP = 3;
 const GOAL_MS = 100;
@@ -34,8 +26,8 @@ const vite = await createServer({
 });
 await vite.listen();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: FLAGS,
+  executablePath: chromiumPath(),
+  args: [...CHROMIUM_FLAGS],
 });
 
 try {

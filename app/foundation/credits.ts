@@ -1,3 +1,5 @@
+import { isWhitespaceCode } from '../../core/text/whitespace';
+
 // Splits a track's credit line ("A feat. B", "A, B & C", "علی و رضا") into the separate artist names,
 // so that each name can be shown and opened on its own.
 
@@ -34,26 +36,17 @@ const FORBIDDEN = /[\\<>{}[\]|]/;
 const MIN_NAME_LENGTH = 2;
 const MAX_NAME_LENGTH = 59;
 
+/** Characters stripped from both ends of a name: whitespace, dashes, ".", ",", "&" and "+". */
 function isEdgeChar(c: number): boolean {
   return (
-    (c >= 0x09 && c <= 0x0d) ||
-    c === 0x20 ||
+    isWhitespaceCode(c) ||
     c === 0x2d || // -
     c === 0x2e || // .
     c === 0x2c || // ,
     c === 0x26 || // &
     c === 0x2b || // +
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
     c === 0x2013 || // –
-    c === 0x2014 || // —
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
+    c === 0x2014 // —
   );
 }
 

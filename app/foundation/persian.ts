@@ -1,3 +1,5 @@
+import { isWhitespaceCode } from '../../core/text/whitespace';
+
 // Persian text helpers used under every screen: Persian digits for display, the Persian forms of the
 // two Arabic letters that keyboards and old catalogues still produce, and the folded key under which
 // search text is compared. All of them are pure, never throw and return new text.
@@ -96,20 +98,6 @@ const FOLD_TABLE: Int32Array = (() => {
   return table;
 })();
 
-/** Whitespace at or above U+0700; U+200B, U+200C and U+200D are not whitespace. */
-function isHighWhitespace(c: number): boolean {
-  return (
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x1680 ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 const ZWNJ = 0x200c;
 const FEFF = 0xfeff;
 
@@ -154,7 +142,7 @@ function foldPass(text: string, feffIsSpace: boolean): string {
         mapped = c;
         needsLower = true;
       }
-    } else if (c === ZWNJ || isHighWhitespace(c)) {
+    } else if (c === ZWNJ || isWhitespaceCode(c)) {
       mapped = SPACE;
       if (c === FEFF) {
         sawFeff = true;

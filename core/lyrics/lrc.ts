@@ -1,3 +1,5 @@
+import { isWhitespaceCode } from '../text/whitespace';
+
 /** One timed word or syllable group of a lyric line. */
 export interface LrcWord {
   readonly text: string;
@@ -128,31 +130,14 @@ function findWordTags(text: string): WordTags {
   return found;
 }
 
-/** White space as trimming knows it: the same set as `String.prototype.trim`. */
-function isBlank(c: number): boolean {
-  return (
-    (c >= 0x09 && c <= 0x0d) ||
-    c === 0x20 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
 /** The trimmed text from `start` to `end` with its bracket groups removed, sliced only once if it can. */
 function cleanSlice(text: string, start: number, end: number): string {
   const open = text.indexOf('[', start);
   if (open >= 0 && open < end) return withoutBracketGroups(text.slice(start, end)).trim();
   let a = start;
   let b = end;
-  while (a < b && isBlank(text.charCodeAt(a))) a++;
-  while (b > a && isBlank(text.charCodeAt(b - 1))) b--;
+  while (a < b && isWhitespaceCode(text.charCodeAt(a))) a++;
+  while (b > a && isWhitespaceCode(text.charCodeAt(b - 1))) b--;
   return text.slice(a, b);
 }
 
