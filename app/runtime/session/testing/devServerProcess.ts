@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { LoggedRequest } from '../../../../devserver/faults';
 import { ACCOUNT_SETTINGS } from '../../../../devserver/accounts';
 
@@ -84,6 +86,9 @@ function expectStatus(reply: Reply, what: string): Reply {
   return reply;
 }
 
+/** The checkout's root, four folders above this file. */
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
+
 /** Starts `devserver/main.ts` on a free port with fresh account passwords. */
 export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevServerProcess> {
   const password = () => randomBytes(12).toString('base64url');
@@ -93,7 +98,7 @@ export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevSer
     twofactor: { email: 'twofactor@tobrel.test', password: password() },
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: process.cwd(),
+    cwd: ROOT,
     env: {
       ...process.env,
       PORT: '0',
