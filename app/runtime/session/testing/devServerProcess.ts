@@ -1,0 +1,189 @@
+// The development server in a child process, for DOM tests: the DOM environment replaces the
+// globals (URL, Request, Response, fetch) that the server relies on, so it cannot run in the
+// test's own process. It is steered through its "/__dev/" control routes, which this helper calls
+// over plain Node HTTP (the DOM's fetch would send them with an origin, which they refuse).
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { LoggedRequest } from '../../../../devserver/faults';
+import { ACCOUNT_SETTINGS } from '../../../../devserver/accounts';
+
+/** A fault as the control route takes it: `path` a pattern text, or `pathRegex` a RegExp source. */
+export interface FaultJson {
+  path?: string;
+  pathRegex?: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  hang?: boolean;
+  times?: number;
+}
+
+export type AccountKey = 'listener' | 'staff' | 'twofactor';
+
+export interface DevAccount {
+  email: string;
+  password: string;
+}
+
+export interface DevServerProcess {
+  url: string;
+  accounts: Readonly<Record<AccountKey, DevAccount>>;
+  addFault(fault: FaultJson): Promise<number>;
+  clearFaults(): Promise<void>;
+  requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  /** Seeded data again, no faults, an empty log. */
+  reset(): Promise<void>;
+  /** A second-factor code the server accepts now. */
+  totpCode(email?: string): Promise<string>;
+  /** Drops every connection and refuses new ones for `ms`. */
+  unreachableFor(ms: number): Promise<void>;
+  /** A session token of a seeded account (second factor included). */
+  signIn(key: AccountKey): Promise<string>;
+  close(): Promise<void>;
+}
+
+interface Reply {
+  status: number;
+  json: Record<string, unknown> | null;
+}
+
+function send(base: string, method: string, path: string, body?: unknown): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    // The control routes take JSON bodies only, so a POST always sends one.
+    const text = body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(body);
+    const req = request(
+      `${base}${path}`,
+      { method, headers: text === undefined ? {} : { 'content-type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks).toString('utf8');
+          let json: Record<string, unknown> | null = null;
+          try {
+            json = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+          } catch {
+            json = null;
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+function expectStatus(reply: Reply, what: string): Reply {
+  if (reply.status < 200 || reply.status > 299) {
+    throw new Error(`${what} answered ${reply.status}: ${JSON.stringify(reply.json)}`);
+  }
+  return reply;
+}
+
+/** The checkout's root, four folders above this file. */
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
+
+/** Starts `devserver/main.ts` on a free port with fresh account passwords. */
+export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevServerProcess> {
+  const password = () => randomBytes(12).toString('base64url');
+  const accounts: Record<AccountKey, DevAccount> = {
+    listener: { email: 'listener@tobrel.test', password: password() },
+    staff: { email: 'staff@tobrel.test', password: password() },
+    twofactor: { email: 'twofactor@tobrel.test', password: password() },
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      [ACCOUNT_SETTINGS.listener.setting]: accounts.listener.password,
+      [ACCOUNT_SETTINGS.staff.setting]: accounts.staff.password,
+      [ACCOUNT_SETTINGS.twofactor.setting]: accounts.twofactor.password,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`no dev server within ${timeoutMs} ms:\n${output}`)),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(output);
+      if (found?.[1]) {
+        clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
+        resolve(found[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the dev server exited (${code}):\n${output}`));
+    });
+  });
+
+  const server: DevServerProcess = {
+    url,
+    accounts,
+    async addFault(fault) {
+      const reply = expectStatus(await send(url, 'POST', '/__dev/faults', fault), 'adding a fault');
+      return Number(reply.json?.id);
+    },
+    async clearFaults() {
+      expectStatus(await send(url, 'DELETE', '/__dev/faults'), 'clearing the faults');
+    },
+    async requests(filter = {}) {
+      const query = new URLSearchParams(
+        Object.entries(filter).filter((e): e is [string, string] => typeof e[1] === 'string'),
+      );
+      const reply = expectStatus(await send(url, 'GET', `/__dev/requests?${query}`), 'the request log');
+      return (reply.json?.requests ?? []) as LoggedRequest[];
+    },
+    async reset() {
+      expectStatus(await send(url, 'POST', '/__dev/reset'), 'reset');
+    },
+    async totpCode(email = accounts.twofactor.email) {
+      const reply = expectStatus(
+        await send(url, 'GET', `/__dev/totp?email=${encodeURIComponent(email)}`),
+        'a second-factor code',
+      );
+      return String(reply.json?.code);
+    },
+    async unreachableFor(ms) {
+      expectStatus(await send(url, 'POST', '/__dev/unreachable', { ms }), 'going unreachable');
+    },
+    async signIn(key) {
+      const account = accounts[key];
+      const totpCode = key === 'twofactor' ? await server.totpCode(account.email) : undefined;
+      const reply = expectStatus(
+        await send(url, 'POST', '/api/v1/auth/login', {
+          identifier: account.email,
+          email: account.email,
+          password: account.password,
+          ...(totpCode ? { totpCode } : {}),
+        }),
+        `signing in as ${key}`,
+      );
+      return String(reply.json?.token);
+    },
+    async close() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+  return server;
+}
