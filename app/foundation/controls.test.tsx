@@ -409,6 +409,13 @@ describe('ProgressBar', () => {
     expect(styleOf(track).backgroundColor).toBe(cssColor(dark.surfaceElevated));
     expect(styleOf(bar).backgroundColor).toBe(cssColor(dark.accent));
   });
+
+  it('draws its track in the colour it is given', () => {
+    const { container } = render(<ProgressBar value={0.3} trackColor={dark.border} color={dark.danger} />);
+    const track = container.firstElementChild as HTMLElement;
+    expect(styleOf(track).backgroundColor).toBe(cssColor(dark.border));
+    expect(styleOf(track.firstElementChild as HTMLElement).backgroundColor).toBe(cssColor(dark.danger));
+  });
 });
 
 describe('StatTile, Skeleton, Spinner and Screen', () => {

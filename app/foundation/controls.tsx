@@ -405,15 +405,20 @@ export interface ProgressBarProps {
   value: number;
   height?: number;
   color?: string;
+  /** The track's colour; the elevated surface colour by default. */
+  trackColor?: string;
 }
 
 /** A thin track with a bar as wide as the clamped value's share of it. */
-export function ProgressBar({ value, height = 4, color }: ProgressBarProps) {
+export function ProgressBar({ value, height = 4, color, trackColor }: ProgressBarProps) {
   const { theme } = useAppTheme();
   const share = Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 0;
   return (
     <View
-      style={[styles.progressTrack, { height, borderRadius: height, backgroundColor: theme.surfaceElevated }]}
+      style={[
+        styles.progressTrack,
+        { height, borderRadius: height, backgroundColor: trackColor ?? theme.surfaceElevated },
+      ]}
     >
       <View
         style={{

@@ -3,3 +3,4 @@ export * from './encode';
 export * from './playlist';
 export * from './request';
 export * from './endpoints';
+export * from './origin';

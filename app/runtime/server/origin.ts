@@ -1,0 +1,24 @@
+import { apiUrl, getStreamCdnUrl } from './address';
+
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    // Opaque origins ("null": file:, data:, blob: addresses) never match a server.
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when the address is absolute and has the origin (scheme, host and port) of the server address
+ * or of the stream CDN address. Only such requests carry the user's credential, so the bearer header
+ * never leaves the server's and the stream CDN's origins.
+ */
+export function isOwnOrigin(address: string): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  if (origin === originOf(apiUrl(''))) return true;
+  const cdn = getStreamCdnUrl();
+  return cdn !== '' && origin === originOf(cdn);
+}
