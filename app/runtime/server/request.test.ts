@@ -65,6 +65,13 @@ describe('request conventions', () => {
     expect(jsonBody({ a: '', b: undefined })).toBe('{"a":""}');
   });
 
+  it('sends a JSON value as it stands when asked to, nulls and lists kept', async () => {
+    await apiRequest('/api/v1/sync', { method: 'PUT', json: { trackId: null, queueIds: ['a', 'b'] } });
+    const last = seen.at(-1)!;
+    expect(last.headers['content-type']).toBe('application/json');
+    expect(last.body).toBe('{"trackId":null,"queueIds":["a","b"]}');
+  });
+
   it('reads a failed reply only when asked, and a broken body as no data', async () => {
     expect(await apiRequest('/api/v1/fail')).toEqual({ ok: false, status: 422, data: null, error: null });
     expect(await apiRequest('/api/v1/fail', { readErrorBody: true })).toMatchObject({ error: 'bad title' });

@@ -10,6 +10,8 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
   /** A flat record sent as JSON; fields that are undefined or null are left out. */
   body?: Record<string, unknown>;
+  /** A JSON value sent as it stands, nulls and nested lists kept (in place of `body`). */
+  json?: unknown;
   signal?: AbortSignal;
   /** Aborts the request after this many ms; only where the caller's rule gives one. */
   timeoutMs?: number;
@@ -45,7 +47,13 @@ async function parseBody(res: Response): Promise<unknown> {
  */
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiResult> {
   const headers: Record<string, string> = { ...options.headers };
-  if (options.body) headers['Content-Type'] = 'application/json';
+  const payload =
+    options.json !== undefined
+      ? JSON.stringify(options.json)
+      : options.body
+        ? jsonBody(options.body)
+        : undefined;
+  if (payload !== undefined) headers['Content-Type'] = 'application/json';
   if (options.noCache) headers['Cache-Control'] = 'no-cache';
 
   const controller = new AbortController();
@@ -58,7 +66,7 @@ export async function apiRequest(path: string, options: ApiRequestOptions = {}):
     const res = await fetch(apiUrl(path), {
       method: options.method ?? 'GET',
       headers,
-      body: options.body ? jsonBody(options.body) : undefined,
+      body: payload,
       signal: controller.signal,
       cache: options.noCache ? 'no-store' : undefined,
     });
