@@ -1,0 +1,81 @@
+// The small group of bouncing bars that marks what is playing.
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../foundation';
+
+export interface EqualizerBarsProps {
+  playing: boolean;
+  /** The theme's accent by default. */
+  color?: string;
+  /** Bar height in layout points. */
+  size?: number;
+  /** 5 draws five bars; any other value draws three. */
+  bars?: number;
+}
+
+const START = [0.35, 0.75, 0.5, 0.65, 0.4] as const;
+/** Where the bars stand while nothing plays. */
+export const EQUALIZER_REST = Object.freeze([0.35, 0.6, 0.4, 0.55, 0.3] as const);
+/** Each bar's loop: up to `high` over `legMs`, down to `low` over the same time, and again. */
+export const EQUALIZER_LEGS = Object.freeze([
+  { high: 1, low: 0.25, legMs: 360 },
+  { high: 1, low: 0.3, legMs: 280 },
+  { high: 0.95, low: 0.2, legMs: 420 },
+  { high: 1, low: 0.28, legMs: 310 },
+  { high: 0.9, low: 0.22, legMs: 390 },
+] as const);
+
+// On the phone the loops run in the toolkit's native driver, off the app's event thread.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Bar width and the gap between bars for a bar height. */
+export function barMetrics(size: number): { width: number; gap: number } {
+  return { width: Math.max(2, Math.round(size * 0.2)), gap: Math.max(2, Math.round(size * 0.14)) };
+}
+
+export function EqualizerBars({ playing, color, size = 14, bars = 3 }: EqualizerBarsProps) {
+  const { theme } = useAppTheme();
+  const [values] = useState(() => START.map((v) => new Animated.Value(v)));
+  const count = bars === 5 ? 5 : 3;
+
+  useEffect(() => {
+    if (!playing) {
+      values.forEach((value, i) => {
+        value.setValue(EQUALIZER_REST[i] ?? 0.4);
+      });
+      return;
+    }
+    const loops = values.slice(0, count).map((value, i) => {
+      const leg = EQUALIZER_LEGS[i] ?? EQUALIZER_LEGS[0];
+      return Animated.loop(
+        Animated.sequence([
+          Animated.timing(value, { toValue: leg.high, duration: leg.legMs, useNativeDriver }),
+          Animated.timing(value, { toValue: leg.low, duration: leg.legMs, useNativeDriver }),
+        ]),
+      );
+    });
+    for (const loop of loops) loop.start();
+    return () => {
+      for (const loop of loops) loop.stop();
+    };
+  }, [playing, count, values]);
+
+  const { width, gap } = barMetrics(size);
+  const fill = color ?? theme.accent;
+  return (
+    <View style={[styles.row, { height: size, columnGap: gap }]}>
+      {values.slice(0, count).map((value, i) => (
+        <Animated.View
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are a fixed set, one per place
+          key={i}
+          style={[styles.bar, { width, height: size, backgroundColor: fill, transform: [{ scaleY: value }] }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bar: { borderRadius: 2 },
+});

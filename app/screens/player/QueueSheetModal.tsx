@@ -1,0 +1,211 @@
+// The play-queue sheet: the queue of the one engine in queue order, to jump to, reorder and edit.
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PlayerEngine, PlayerState } from '../../../core';
+import {
+  directionStyle,
+  RADIUS,
+  SPACE,
+  TOUCH_TARGET,
+  TYPE,
+  typeStyle,
+  useAppLang,
+  useAppTheme,
+} from '../../foundation';
+import type { Track } from '../../runtime/types';
+import { playerLabels } from './labels';
+
+export interface QueueSheetModalProps {
+  visible: boolean;
+  engine: PlayerEngine<Track>;
+  /** Display records by id; a queue item that is not here shows itself. */
+  trackById?: ReadonlyMap<string, Track> | null;
+  onClose: () => void;
+}
+
+interface HeldQueue {
+  queue: readonly Track[];
+  index: number;
+}
+
+function held(state: PlayerState<Track>): HeldQueue {
+  return { queue: state.queue, index: state.index };
+}
+
+const DISABLED_OPACITY = 0.28;
+
+/**
+ * The engine's queue list and current index, followed from the engine. Only a new queue list or a new
+ * current index redraws, so the position ticking each second, playing, shuffle and repeat leave the
+ * sheet alone.
+ */
+function useHeldQueue(engine: PlayerEngine<Track>): HeldQueue {
+  const last = useRef<HeldQueue | null>(null);
+  const subscribe = useCallback((listener: () => void) => engine.subscribe(listener), [engine]);
+  const getSnapshot = useCallback(() => {
+    const state = engine.getState();
+    const prev = last.current;
+    if (prev && prev.queue === state.queue && prev.index === state.index) return prev;
+    last.current = held(state);
+    return last.current;
+  }, [engine]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSheetModalProps) {
+  const { theme } = useAppTheme();
+  const { lang, isRTL, alignStart, m, num, text } = useAppLang();
+  const labels = playerLabels(lang);
+  const { queue, index } = useHeldQueue(engine);
+
+  const clear = () => {
+    engine.setQueue([], 0);
+    onClose();
+  };
+
+  const renderRow = ({ item, index: i }: { item: Track; index: number }) => {
+    const record = trackById?.get(item.id) ?? item;
+    const title = record.title || item.id;
+    const artist = record.artistName || '';
+    const current = i === index;
+    const first = i === 0;
+    const last = i === queue.length - 1;
+    return (
+      <View style={[styles.row, current && { backgroundColor: theme.accentSoft, borderRadius: RADIUS.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: current }}
+          onPress={() => {
+            engine.playAt(i);
+            onClose();
+          }}
+          style={styles.rowMain}
+        >
+          <Text style={[typeStyle(TYPE.caption), styles.number, { color: theme.muted }]}>{num(i + 1)}</Text>
+          <View style={styles.rowTexts}>
+            <Text
+              numberOfLines={1}
+              style={[
+                typeStyle(TYPE.bodyStrong),
+                { color: current ? theme.accent : theme.fg, textAlign: alignStart },
+              ]}
+            >
+              {text(title)}
+            </Text>
+            {artist !== '' ? (
+              <Text
+                numberOfLines={1}
+                style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
+              >
+                {text(artist)}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.moveUp}
+          disabled={first}
+          onPress={() => engine.moveQueue(i, i - 1)}
+          style={[styles.iconButton, first && styles.disabled]}
+        >
+          <Ionicons name="arrow-up" size={18} color={theme.muted} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.moveDown}
+          disabled={last}
+          onPress={() => engine.moveQueue(i, i + 1)}
+          style={[styles.iconButton, last && styles.disabled]}
+        >
+          <Ionicons name="arrow-down" size={18} color={theme.muted} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labels.remove}
+          onPress={() => engine.removeAt(i)}
+          style={styles.iconButton}
+        >
+          <Ionicons name="close-circle-outline" size={20} color={theme.muted} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
+        <View style={[styles.sheet, { backgroundColor: theme.surfaceElevated }]}>
+          <View style={[styles.header, { borderBottomColor: theme.border }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.close}
+              onPress={onClose}
+              style={styles.headerButton}
+            >
+              <Ionicons name="chevron-down" size={24} color={theme.fg} />
+            </Pressable>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg }]}
+            >
+              {`${m.liveQueueTitle} (${num(queue.length)})`}
+            </Text>
+            {queue.length > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={labels.clearQueue}
+                onPress={clear}
+                style={styles.headerButton}
+              >
+                <Ionicons name="trash-outline" size={21} color={theme.danger} />
+              </Pressable>
+            ) : (
+              <View style={styles.headerButton} />
+            )}
+          </View>
+          <FlatList
+            data={queue}
+            extraData={index}
+            keyExtractor={(item, i) => `${item.id}-${i}`}
+            renderItem={renderRow}
+            initialNumToRender={16}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <Text style={[typeStyle(TYPE.body), styles.empty, { color: theme.muted }]}>{m.emptyQueue}</Text>
+            }
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '72%',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  list: { padding: SPACE.sm },
+  empty: { textAlign: 'center', paddingVertical: SPACE.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, paddingHorizontal: SPACE.xs },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingVertical: SPACE.sm },
+  number: { width: 28, textAlign: 'center' },
+  rowTexts: { flex: 1, minWidth: 0, paddingHorizontal: SPACE.xs },
+  iconButton: { width: 36, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: DISABLED_OPACITY },
+});

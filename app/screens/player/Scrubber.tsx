@@ -1,0 +1,475 @@
+// The bottom block of the now-playing sheet: the scrubber that shows and sets the play position, the
+// time row and the transport row. The sheet owns the scrubber's state through `useScrubber`.
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import {
+  type ComponentProps,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  type HostInstance,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { formatDuration, type PlayerEngine, type RepeatMode } from '../../../core';
+import {
+  ELEVATION,
+  FONT,
+  RADIUS,
+  SPACE,
+  TOUCH_TARGET,
+  TYPE,
+  toPersianDigits,
+  typeStyle,
+  useAppLang,
+  useAppTheme,
+} from '../../foundation';
+import { platform, type TimerId } from '../../platform';
+import { LOCALE, MOBILE_STRINGS, tr } from '../../runtime/strings';
+import type { Track } from '../../runtime/types';
+import { playerLabels } from './labels';
+import {
+  BAR_INSET,
+  type BarFrame,
+  nextRepeatMode,
+  positionUnderTouch,
+  rewindTarget,
+  shownPlayback,
+  skipAheadTarget,
+} from './transport';
+
+/** How long the drag value stays after a release. */
+export const DRAG_HOLD_MS = 500;
+/** Re-measures after the sheet shows or its content changes, once the layout has settled. */
+export const REMEASURE_AFTER_MS = [60, 380] as const;
+
+export interface ScrubberInput {
+  /** The length of the current track in ms; 0 while unknown. */
+  lengthMs: number;
+  isRTL: boolean;
+  onSeekTo: (ms: number) => void;
+  /** The sheet's visibility, car mode and panel: a change while visible measures the bar again. */
+  visible: boolean;
+  carMode?: boolean;
+  panel?: string;
+}
+
+type ResponderHandlers = Pick<
+  ComponentProps<typeof View>,
+  | 'onStartShouldSetResponder'
+  | 'onMoveShouldSetResponder'
+  | 'onResponderTerminationRequest'
+  | 'onResponderGrant'
+  | 'onResponderMove'
+  | 'onResponderRelease'
+>;
+
+export interface ScrubberState {
+  /** The pending position in ms while a finger is on the bar and for 500 ms after release. */
+  dragMs: number | null;
+  /** Drops the drag value at once (next and previous do). */
+  clearDrag(): void;
+  /** Turns a touch at window x (and x within the area) into a drag value; `commit` also seeks. */
+  seekFromPageX(windowX: number, localX: number, commit: boolean): void;
+  /** Asks the platform for the touch area's window frame. */
+  measureBar(): void;
+  /** The last measured frame. */
+  readonly barFrame: Readonly<BarFrame>;
+  /** For the touch area view. */
+  areaRef: RefObject<HostInstance | null>;
+  onAreaLayout(e: LayoutChangeEvent): void;
+  responder: ResponderHandlers;
+}
+
+export function useScrubber({
+  lengthMs,
+  isRTL,
+  onSeekTo,
+  visible,
+  carMode,
+  panel,
+}: ScrubberInput): ScrubberState {
+  const [dragMs, setDragMs] = useState<number | null>(null);
+  const frame = useRef<BarFrame>({ left: null, width: 300 });
+  const areaRef = useRef<HostInstance | null>(null);
+  const clearTimer = useRef<TimerId | null>(null);
+  const latest = useRef({ lengthMs, isRTL, onSeekTo });
+  useLayoutEffect(() => {
+    latest.current = { lengthMs, isRTL, onSeekTo };
+  });
+
+  const cancelClear = useCallback(() => {
+    if (clearTimer.current !== null) platform().timers.clearTimeout(clearTimer.current);
+    clearTimer.current = null;
+  }, []);
+
+  const clearDrag = useCallback(() => {
+    cancelClear();
+    setDragMs(null);
+  }, [cancelClear]);
+
+  const measureBar = useCallback(() => {
+    areaRef.current?.measureInWindow((x, _y, width) => {
+      if (width > 0) frame.current = { left: x, width };
+    });
+  }, []);
+
+  const seekFromPageX = useCallback(
+    (windowX: number, localX: number, commit: boolean) => {
+      const { lengthMs: length, isRTL: rtl, onSeekTo: seek } = latest.current;
+      const ms = positionUnderTouch(frame.current, windowX, localX, length, rtl);
+      if (ms === null) return;
+      setDragMs(ms);
+      if (!commit) return;
+      seek(ms);
+      cancelClear();
+      clearTimer.current = platform().timers.setTimeout(() => {
+        clearTimer.current = null;
+        setDragMs(null);
+      }, DRAG_HOLD_MS);
+    },
+    [cancelClear],
+  );
+
+  const onAreaLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      frame.current = { ...frame.current, width: e.nativeEvent.layout.width };
+      measureBar();
+    },
+    [measureBar],
+  );
+
+  // The bar moves when the sheet slides in and when its content above changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: car mode and panel are triggers: either change moves the bar
+  useEffect(() => {
+    if (!visible) return;
+    const timers = platform().timers;
+    const ids = REMEASURE_AFTER_MS.map((ms) => timers.setTimeout(measureBar, ms));
+    return () => {
+      for (const id of ids) timers.clearTimeout(id);
+    };
+  }, [visible, carMode, panel, measureBar]);
+
+  useEffect(() => cancelClear, [cancelClear]);
+
+  const responder = useMemo<ResponderHandlers>(() => {
+    const at = (e: GestureResponderEvent, commit: boolean) =>
+      seekFromPageX(e.nativeEvent.pageX, e.nativeEvent.locationX, commit);
+    return {
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (e) => {
+        measureBar();
+        at(e, false);
+      },
+      onResponderMove: (e) => at(e, false),
+      onResponderRelease: (e) => at(e, true),
+    };
+  }, [measureBar, seekFromPageX]);
+
+  return {
+    dragMs,
+    clearDrag,
+    seekFromPageX,
+    measureBar,
+    get barFrame() {
+      return frame.current;
+    },
+    areaRef,
+    onAreaLayout,
+    responder,
+  };
+}
+
+/** Whole minutes, a colon and two-digit seconds, in Persian digits in both languages. */
+function clock(ms: number): string {
+  return formatDuration(Math.floor(ms / 1000), LOCALE);
+}
+
+export interface ScrubberProps {
+  scrubber: ScrubberState;
+  positionMs: number;
+  lengthMs: number;
+}
+
+export function Scrubber({ scrubber, positionMs, lengthMs }: ScrubberProps) {
+  const { theme } = useAppTheme();
+  const { lang } = useAppLang();
+  const { dragMs } = scrubber;
+  const { shownMs, fraction } = shownPlayback(positionMs, lengthMs, dragMs);
+  return (
+    <View>
+      <View style={styles.pillRow}>
+        {dragMs !== null ? (
+          <View style={[styles.pill, { borderColor: theme.accent, backgroundColor: theme.accentSoft }]}>
+            <Text style={[typeStyle(TYPE.mono), { color: theme.fg }]}>{clock(dragMs)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View
+        ref={scrubber.areaRef}
+        onLayout={scrubber.onAreaLayout}
+        {...scrubber.responder}
+        accessibilityRole="adjustable"
+        accessibilityLabel={playerLabels(lang).scrubber}
+        accessibilityValue={{ min: 0, max: Math.round(lengthMs / 1000), now: Math.round(shownMs / 1000) }}
+        style={styles.touchArea}
+      >
+        <View style={[styles.bar, { backgroundColor: theme.border }]}>
+          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: theme.accent }]} />
+          <View
+            style={[
+              styles.thumb,
+              { backgroundColor: theme.fg, borderColor: theme.accent },
+              { transform: [{ scale: dragMs !== null ? 1.2 : 1 }] },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface TimeRowProps {
+  shownMs: number;
+  lengthMs: number;
+  dragging: boolean;
+  sleepMinutes: number;
+  stopAfterTrack: boolean;
+}
+
+export function TimeRow({ shownMs, lengthMs, dragging, sleepMinutes, stopAfterTrack }: TimeRowProps) {
+  const { theme } = useAppTheme();
+  const { lang } = useAppLang();
+  const labels = playerLabels(lang);
+  const badge = stopAfterTrack
+    ? labels.stopAfterTrack
+    : sleepMinutes > 0
+      ? `${labels.sleep} ${toPersianDigits(sleepMinutes)}${labels.minutesShort}`
+      : null;
+  return (
+    <View style={styles.timeRow}>
+      <Text
+        style={[
+          typeStyle(TYPE.mono),
+          { color: dragging ? theme.accent : theme.muted },
+          dragging && { fontFamily: FONT.black },
+        ]}
+      >
+        {clock(shownMs)}
+      </Text>
+      {badge !== null ? <Text style={[typeStyle(TYPE.micro), { color: theme.accent }]}>{badge}</Text> : null}
+      <Text style={[typeStyle(TYPE.mono), { color: theme.muted }]}>{clock(lengthMs)}</Text>
+    </View>
+  );
+}
+
+export interface TransportRowProps {
+  engine: PlayerEngine<Track>;
+  playing: boolean;
+  buffering: boolean;
+  shuffle: boolean;
+  repeat: RepeatMode;
+  /** A podcast episode swaps shuffle and repeat for -15 s and +30 s. */
+  podcast: boolean;
+  /** The live play position and the length, in ms. */
+  positionMs: number;
+  lengthMs: number;
+  onSeekTo: (ms: number) => void;
+  onResume?: () => void;
+  /** The sheet's next and previous routines. */
+  onNext: () => void;
+  onPrev: () => void;
+}
+
+function repeatLabel(mode: RepeatMode): string {
+  if (mode === 'all') return MOBILE_STRINGS.repeatAll;
+  if (mode === 'one') return MOBILE_STRINGS.repeatOne;
+  return MOBILE_STRINGS.repeatOff;
+}
+
+/** Shuffle (or -15 s), previous, play, next and repeat (or +30 s), in one physical order in both languages. */
+export function TransportRow({
+  engine,
+  playing,
+  buffering,
+  shuffle,
+  repeat,
+  podcast,
+  positionMs,
+  lengthMs,
+  onSeekTo,
+  onResume,
+  onNext,
+  onPrev,
+}: TransportRowProps) {
+  const { theme } = useAppTheme();
+  const { isRTL } = useAppLang();
+  // The skip buttons keep their places; in Persian the left one, pointing left, moves on.
+  const left = isRTL ? { run: onNext, label: tr('next') } : { run: onPrev, label: tr('previous') };
+  const right = isRTL ? { run: onPrev, label: tr('previous') } : { run: onNext, label: tr('next') };
+  const togglePlay = () => {
+    if (playing) engine.pause();
+    else if (onResume) onResume();
+    else engine.play();
+  };
+
+  return (
+    <View style={styles.transport}>
+      {podcast ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="-15s"
+          onPress={() => onSeekTo(rewindTarget(positionMs))}
+          style={styles.side}
+        >
+          <Ionicons name="play-back" size={20} color={theme.accent} />
+          <Text style={[typeStyle(TYPE.micro), { color: theme.accent }]}>-15s</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('shuffle')}
+          accessibilityState={{ selected: shuffle }}
+          onPress={() => engine.toggleShuffle()}
+          style={styles.side}
+        >
+          <Ionicons name="shuffle" size={22} color={shuffle ? theme.accent : theme.muted} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={left.label}
+        onPress={left.run}
+        style={[styles.skip, { borderColor: theme.border }]}
+      >
+        <Ionicons name="play-skip-back" size={24} color={theme.fg} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? tr('pause') : tr('play')}
+        accessibilityState={{ selected: playing }}
+        onPress={togglePlay}
+        style={[styles.play, ELEVATION.raised, { backgroundColor: theme.accent }]}
+      >
+        {playing && buffering ? (
+          <ActivityIndicator size="large" color={theme.onAccent} />
+        ) : (
+          <Ionicons name={playing ? 'pause' : 'play'} size={34} color={theme.onAccent} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={right.label}
+        onPress={right.run}
+        style={[styles.skip, { borderColor: theme.border }]}
+      >
+        <Ionicons name="play-skip-forward" size={24} color={theme.fg} />
+      </Pressable>
+      {podcast ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+30s"
+          onPress={() => onSeekTo(skipAheadTarget(positionMs, lengthMs))}
+          style={styles.side}
+        >
+          <Ionicons name="play-forward" size={20} color={theme.accent} />
+          <Text style={[typeStyle(TYPE.micro), { color: theme.accent }]}>+30s</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={repeatLabel(repeat)}
+          onPress={() => engine.setRepeat(nextRepeatMode(repeat))}
+          style={styles.side}
+        >
+          <Ionicons
+            name={repeat === 'one' ? 'repeat-outline' : 'repeat'}
+            size={22}
+            color={repeat === 'off' ? theme.muted : theme.accent}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface ScrubberBlockProps extends Omit<TransportRowProps, 'positionMs'> {
+  scrubber: ScrubberState;
+  /** The live play position in ms. */
+  positionMs: number;
+  sleepMinutes: number;
+  stopAfterTrack: boolean;
+}
+
+/** The scrubber, the time row and the transport row, as the sheet stacks them above its dock. */
+export function ScrubberBlock({ scrubber, sleepMinutes, stopAfterTrack, ...transport }: ScrubberBlockProps) {
+  const { positionMs, lengthMs } = transport;
+  const { shownMs } = shownPlayback(positionMs, lengthMs, scrubber.dragMs);
+  return (
+    <View style={styles.block}>
+      <Scrubber scrubber={scrubber} positionMs={positionMs} lengthMs={lengthMs} />
+      <TimeRow
+        shownMs={shownMs}
+        lengthMs={lengthMs}
+        dragging={scrubber.dragMs !== null}
+        sleepMinutes={sleepMinutes}
+        stopAfterTrack={stopAfterTrack}
+      />
+      <TransportRow {...transport} />
+    </View>
+  );
+}
+
+const THUMB = 18;
+
+const styles = StyleSheet.create({
+  block: { rowGap: SPACE.xs },
+  pillRow: { height: 24, alignItems: 'center', justifyContent: 'flex-end' },
+  pill: {
+    borderWidth: 1,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: 1,
+  },
+  touchArea: { height: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: BAR_INSET },
+  bar: { height: 6, borderRadius: 3, flexDirection: 'row', alignItems: 'center' },
+  fill: { height: 6, borderRadius: 3 },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    borderWidth: 3,
+    marginStart: -THUMB / 2,
+  },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The transport keeps one physical order whatever the reading direction.
+  transport: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACE.sm,
+  },
+  side: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  skip: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { width: 74, height: 74, borderRadius: 37, alignItems: 'center', justifyContent: 'center' },
+});

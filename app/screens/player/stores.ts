@@ -1,0 +1,47 @@
+// What the player screens read of the playback runtime: two small value holders, followed with
+// `useSyncExternalStore` so that a screen redraws exactly when a value changes.
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Track } from '../../runtime/types';
+
+/** The play position and length of the current sound, in milliseconds. */
+export interface PositionSnapshot {
+  positionMs: number;
+  durationMs: number;
+}
+
+/** A value holder whose listeners run only when its value changed. */
+export interface PlaybackStore<T> {
+  getSnapshot(): T;
+  /** Adds a listener and returns the function that removes it. */
+  subscribe(listener: () => void): () => void;
+}
+
+const NEVER_BUFFERING: PlaybackStore<boolean> = Object.freeze({
+  getSnapshot: () => false,
+  subscribe: () => () => {},
+});
+
+/** The store's current value, redrawing the caller on every change; follows a new store when given one. */
+export function usePlaybackStore<T>(store: PlaybackStore<T>): T {
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  const getSnapshot = useCallback(() => store.getSnapshot(), [store]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The buffering flag; an absent store never buffers. */
+export function useBuffering(store: PlaybackStore<boolean> | null | undefined): boolean {
+  return usePlaybackStore(store ?? NEVER_BUFFERING);
+}
+
+/** The length in ms: the sound's when known, else the track's own (never below 0). */
+export function lengthMsOf(snapshot: PositionSnapshot, track: Pick<Track, 'duration'>): number {
+  if (snapshot.durationMs > 0) return snapshot.durationMs;
+  const fromTrack = (track.duration ?? 0) * 1000;
+  return Number.isFinite(fromTrack) && fromTrack > 0 ? fromTrack : 0;
+}
+
+/** `part` / `whole` clamped to 0..1; 0 while the whole is not above 0. */
+export function fractionOf(part: number, whole: number): number {
+  if (!(whole > 0) || !Number.isFinite(part)) return 0;
+  return Math.min(1, Math.max(0, part / whole));
+}
