@@ -216,7 +216,7 @@ export function describeFileSystemContract(
         const uri = `${dataDir(fs)}vr-pin-42.mp3`;
         const size = 300_000;
         const progress: DownloadProgress[] = [];
-        const result = await fs.download(`${server()}/bytes?n=${size}&type=audio/mpeg&pace=2`, uri, {
+        const result = await fs.download(`${server()}/bytes?n=${size}&type=audio/mpeg&pace=10`, uri, {
           onProgress: (report) => progress.push(report),
         });
         expect(result).toMatchObject({ uri, status: 200 });
