@@ -44,6 +44,7 @@ export interface RemoteDevServer {
    * for them, the CORS preflights that the DOM environment's fetch sends are left out.
    */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
   fault(spec: RemoteFault): Promise<number>;
   /** Seeded data again, no faults, an empty request log. */
   reset(): Promise<void>;
@@ -109,6 +110,9 @@ export async function startDevServerProcess(): Promise<RemoteDevServer> {
       const res = await control(url, `/__dev/requests?${query}`);
       const { requests } = (await res.json()) as { requests: LoggedRequest[] };
       return filter.method ? requests : requests.filter((r) => r.method !== 'OPTIONS');
+    },
+    async clearRequests() {
+      await control(url, '/__dev/requests', { method: 'DELETE' });
     },
     async fault(spec) {
       const res = await control(url, '/__dev/faults', { method: 'POST', body: JSON.stringify(spec) });
