@@ -75,6 +75,10 @@ export async function startDevServerProcess(): Promise<RemoteDevServer> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A test run that ends without closing the server (a crash, a time-out) must not leave it behind.
+  const stopChild = () => child.kill('SIGTERM');
+  process.once('exit', stopChild);
+  child.once('exit', () => process.off('exit', stopChild));
   let stderr = '';
   child.stderr?.on('data', (chunk) => {
     stderr += String(chunk);
