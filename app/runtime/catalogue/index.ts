@@ -1,0 +1,3 @@
+export { curatedShelf, trackList } from './tracks';
+export type * from './types';
+export * from './useCatalogue';

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { readCache, writeCache } from '../storage';
+import { apiRequest, asList, ENDPOINTS, field, isApiConfigured, withQuery } from '../server';
+import { MOBILE_STRINGS } from '../strings/mobileStrings';
+import type { Track } from '../types';
+import { curatedShelf, trackList } from './tracks';
+import type { CuratedPlaylist, TracksRef } from './types';
+
+/** Name of the JSON cache holding the last catalogue the server sent. */
+export const CATALOGUE_CACHE = 'tracks';
+/** An unforced reload waits this long after the last reload that went out. */
+export const RELOAD_INTERVAL_MS = 30_000;
+export const CURATED_LIMIT = 24;
+
+export interface CatalogueInputs {
+  /** A server address is set. */
+  serverReady: boolean;
+  /** Gets each list of the first load (the cached one, then the server's). */
+  onFirstCatalogue: (list: Track[]) => void;
+  /** The cover cache pass over a new list. */
+  cacheCovers: (list: Track[]) => unknown;
+  /** The app's message line. */
+  announce: (text: string) => void;
+}
+
+export interface CatalogueController {
+  tracks: Track[];
+  /** Always the list in `tracks`, set together with it. */
+  tracksRef: TracksRef;
+  curated: CuratedPlaylist[];
+  setTracks: (list: Track[]) => void;
+  /** Fetches the catalogue afresh; unforced, at most once per 30000 ms. Completes when handled. */
+  reloadTracks: (force?: boolean) => Promise<void>;
+}
+
+/** Background work: a failure of the callee must not stop the caller's own steps. */
+function quietly(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // the cover cache is a convenience
+  }
+}
+
+/**
+ * The track catalogue: the cached list at once, then the server's; reloads on demand and
+ * whenever the app returns to the foreground; and the curated shelf of the library tab.
+ */
+export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
+  const { serverReady } = inputs;
+  const [tracks, setTracksState] = useState<Track[]>([]);
+  const [curated, setCurated] = useState<CuratedPlaylist[]>([]);
+  const tracksRef = useRef<Track[]>([]);
+  const lastReloadAt = useRef(0);
+  const alive = useRef(true);
+  const latest = useRef(inputs);
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setTracks = useCallback((list: Track[]) => {
+    tracksRef.current = list;
+    setTracksState(list);
+  }, []);
+
+  const loadCatalogue = useCallback(async () => {
+    if (!isApiConfigured()) return;
+    let shownCached = false;
+    let cached: Track[] | null = null;
+    try {
+      cached = trackList(await readCache(CATALOGUE_CACHE));
+    } catch {
+      cached = null;
+    }
+    if (!alive.current) return;
+    if (cached && cached.length > 0) {
+      setTracks(cached);
+      latest.current.onFirstCatalogue(cached);
+      shownCached = true;
+    }
+
+    const res = await apiRequest(ENDPOINTS.tracks());
+    if (!alive.current) return;
+    if (!res.ok || res.data === null) {
+      if (!shownCached) latest.current.announce(MOBILE_STRINGS.catalogFailed);
+      return;
+    }
+    const list = trackList(field(res.data, 'tracks')) ?? [];
+    setTracks(list);
+    latest.current.onFirstCatalogue(list);
+    void writeCache(CATALOGUE_CACHE, list);
+    quietly(() => latest.current.cacheCovers(list));
+  }, [setTracks]);
+
+  const reloadTracks = useCallback(
+    async (force = false) => {
+      if (!isApiConfigured()) return;
+      const now = platform().clock.now();
+      const elapsed = now - lastReloadAt.current;
+      // A clock set back counts as time passed, so the bound never holds reloads off for long.
+      if (!force && elapsed >= 0 && elapsed < RELOAD_INTERVAL_MS) return;
+      lastReloadAt.current = now;
+      const res = await apiRequest(ENDPOINTS.tracks({ ts: Math.floor(now) }), { noCache: true });
+      if (!res.ok || !alive.current) return;
+      const list = trackList(field(res.data, 'tracks'));
+      if (!list) return;
+      setTracks(list);
+      void writeCache(CATALOGUE_CACHE, list);
+    },
+    [setTracks],
+  );
+
+  useEffect(() => {
+    if (serverReady) void loadCatalogue();
+  }, [serverReady, loadCatalogue]);
+
+  useEffect(() => {
+    if (!serverReady) return;
+    let current = true;
+    void (async () => {
+      const res = await apiRequest(withQuery(ENDPOINTS.playlistsDiscover(), { limit: CURATED_LIMIT }));
+      if (!current || !res.ok) return;
+      const list = asList(field(res.data, 'playlists'));
+      if (list) setCurated(curatedShelf(list));
+    })();
+    return () => {
+      current = false;
+    };
+  }, [serverReady]);
+
+  useEffect(
+    () =>
+      platform().appState.subscribe((state) => {
+        if (state === 'active') void reloadTracks(false);
+      }),
+    [reloadTracks],
+  );
+
+  return { tracks, tracksRef, curated, setTracks, reloadTracks };
+}
