@@ -63,7 +63,15 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
 
   app.get('/__dev/requests', (c) => {
     const method = c.req.query('method');
-    const path = c.req.query('path');
+    const pathRegex = c.req.query('pathRegex');
+    let path: string | RegExp | undefined = c.req.query('path');
+    if (pathRegex) {
+      try {
+        path = new RegExp(pathRegex);
+      } catch {
+        return fail(c, 400, 'pathRegex is not a valid regular expression');
+      }
+    }
     return c.json({
       requests: ctx.requests.list({ ...(method ? { method } : {}), ...(path ? { path } : {}) }),
     });
@@ -132,6 +140,16 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
     } catch (error) {
       return fail(c, 409, error instanceof Error ? error.message : String(error));
     }
+  });
+
+  // A session of an existing account without a sign-in request, so tests that only need a
+  // token leave no login in the request log and spend no second-factor code.
+  app.post('/__dev/session', async (c) => {
+    const body = await readJsonObject(c);
+    if (body instanceof Response) return body;
+    const user = typeof body.email === 'string' ? ctx.state.userByEmail(body.email) : undefined;
+    if (!user) return fail(c, 404, ERRORS.notFound);
+    return c.json({ token: ctx.state.startSession(user.id), userId: user.id });
   });
 
   app.get('/__dev/plays', (c) => c.json({ plays: ctx.state.plays, prefetches: ctx.state.prefetches }));

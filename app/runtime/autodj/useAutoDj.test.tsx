@@ -7,7 +7,7 @@ import {
   DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from '../rooms/testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { serverCatalogue, useEngineCopy } from '../rooms/testing/engineCopy';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
@@ -45,7 +45,7 @@ function setup(queue: Track[], { serverReady = true } = {}) {
   return { ...hook, engine, change };
 }
 
-const radioRequests = () => server.requests({ path: '/radio$' });
+const radioRequests = () => server.requests({ pathRegex: '/radio$' });
 
 /** Lets replies that are on their way land. */
 async function settled() {
@@ -100,7 +100,7 @@ describe('auto-DJ', () => {
   });
 
   it('asks again after a failed request once the track is paused and played', async () => {
-    await server.fault({ pathRegex: '/radio$', status: 503, times: 1 });
+    await server.addFault({ pathRegex: '/radio$', status: 503, times: 1 });
     const h = setup(catalogue.slice(0, 1));
     await h.change((e) => {
       e.setRepeat('off');
@@ -121,7 +121,7 @@ describe('auto-DJ', () => {
     ['no list', { items: [] }],
     ['entries without ids', { tracks: [{ title: 'x' }, null] }],
   ])('adds nothing for a reply with %s, and asks again later', async (_, body) => {
-    await server.fault({ pathRegex: '/radio$', body, times: 1 });
+    await server.addFault({ pathRegex: '/radio$', body, times: 1 });
     const h = setup(catalogue.slice(0, 1));
     await h.change((e) => {
       e.setRepeat('off');

@@ -14,21 +14,21 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { readCache, writeCache } from '../storage';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
+import { installControllerTestPlatform } from './testing';
 import {
-  installControllerTestPlatform,
-  type RemoteDevServer,
-  SERVER_START_TIMEOUT_MS,
+  type DevServerProcess,
+  DEV_SERVER_START_MS,
   startDevServerProcess,
-} from './testing';
+} from '../../../devserver/testing/process';
 import { type CatalogueInputs, RELOAD_INTERVAL_MS, useCatalogue } from './useCatalogue';
 
-let server: RemoteDevServer;
+let server: DevServerProcess;
 let ports: MemoryPlatform;
 let fetchSpy: MockInstance<typeof fetch>;
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
@@ -84,7 +84,7 @@ describe('first load', () => {
   it('shows the cached list before the server answers, then the server list, telling the root both', async () => {
     const cached = [track('c1'), track('c2')];
     await writeCache('tracks', cached);
-    await server.fault({ path: '/api/v1/tracks', delayMs: 400, times: 1 });
+    await server.addFault({ path: '/api/v1/tracks', delayMs: 400, times: 1 });
     const h = setup();
 
     await waitFor(() => expect(h.result.current.tracks).toEqual(cached));
@@ -108,7 +108,7 @@ describe('first load', () => {
     ['a cached list and a refusal', [track('c1')], { status: 500 }, false],
   ])('with %s, speaks only when nothing was shown', async (_label, cache, fault, speaks) => {
     if (cache) await writeCache('tracks', cache);
-    await server.fault({ path: '/api/v1/tracks', ...fault });
+    await server.addFault({ path: '/api/v1/tracks', ...fault });
     const h = setup();
     await waitFor(async () => expect(await server.requests({ path: '/api/v1/tracks' })).toHaveLength(1));
     if (speaks) {
@@ -127,7 +127,7 @@ describe('first load', () => {
   });
 
   it('takes a reply without a track list as an empty catalogue, but a reload keeps what it has', async () => {
-    await server.fault({ path: '/api/v1/tracks', body: { items: [1, 2] }, times: 1 });
+    await server.addFault({ path: '/api/v1/tracks', body: { items: [1, 2] }, times: 1 });
     const h = await loaded();
     expect(h.result.current.tracks).toEqual([]);
     expect(h.inputs.onFirstCatalogue).toHaveBeenCalledExactlyOnceWith([]);
@@ -135,7 +135,7 @@ describe('first load', () => {
 
     await act(() => h.result.current.reloadTracks(true));
     expect(h.result.current.tracks).toHaveLength(40);
-    await server.fault({ path: '/api/v1/tracks', body: { tracks: 'none' } });
+    await server.addFault({ path: '/api/v1/tracks', body: { tracks: 'none' } });
     await act(() => h.result.current.reloadTracks(true));
     expect(h.result.current.tracks).toHaveLength(40);
     expect(await readCache('tracks')).toHaveLength(40);
@@ -144,7 +144,7 @@ describe('first load', () => {
   });
 
   it('leaves out list entries that are not tracks', async () => {
-    await server.fault({
+    await server.addFault({
       path: '/api/v1/tracks',
       body: { tracks: [track('a'), null, 7, { title: 'x' }, track('b')] },
     });
@@ -204,7 +204,7 @@ describe('reloads', () => {
     await act(() => h.result.current.reloadTracks(true));
     expect(h.result.current.tracksRef.current).toHaveLength(40);
 
-    await server.fault({ path: '/api/v1/tracks', status: 500 });
+    await server.addFault({ path: '/api/v1/tracks', status: 500 });
     await act(() => h.result.current.reloadTracks(true));
     expect(h.result.current.tracks).toHaveLength(40);
     expect(h.inputs.announce).not.toHaveBeenCalled();
@@ -219,7 +219,7 @@ describe('reloads', () => {
 
 describe('curated shelf', () => {
   it('maps the shelf, preferring the counted number of items to the listed ones', async () => {
-    await server.fault({
+    await server.addFault({
       path: '/api/v1/playlists/discover',
       body: {
         playlists: [
@@ -250,7 +250,7 @@ describe('curated shelf', () => {
   });
 
   it('drops a reply that arrives after the server readiness changed', async () => {
-    await server.fault({ path: '/api/v1/playlists/discover', delayMs: 300 });
+    await server.addFault({ path: '/api/v1/playlists/discover', delayMs: 300 });
     const h = setup();
     await waitFor(async () =>
       expect(await server.requests({ path: '/api/v1/playlists/discover' })).toHaveLength(1),

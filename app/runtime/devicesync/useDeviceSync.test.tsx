@@ -7,7 +7,7 @@ import {
   DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from '../rooms/testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { serverCatalogue, useEngineCopy } from '../rooms/testing/engineCopy';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   ports = createMemoryPlatform();
   installPlatform(ports);
   await setRuntimeApiUrl(server.url);
-  token = await server.token('listener');
+  token = await server.signIn('listener');
   const res = await fetch(`${server.url}/api/v1/profiles`, { headers: authHeader(token) });
   profiles = ((await res.json()) as { profiles: { id: string }[] }).profiles;
 });
@@ -67,7 +67,7 @@ function setup(initial: Props) {
   return { ...hook, engine, change, wait };
 }
 
-const uploads = () => server.requests({ method: 'PUT', path: '^/api/v1/sync$' });
+const uploads = () => server.requests({ method: 'PUT', pathRegex: '^/api/v1/sync$' });
 
 /** Lets a request that may be on its way reach the server. */
 async function settled() {
@@ -167,7 +167,7 @@ describe('device sync', () => {
     await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
 
-    await server.fault({ method: 'PUT', pathRegex: '^/api/v1/sync$', status: 503 });
+    await server.addFault({ method: 'PUT', pathRegex: '^/api/v1/sync$', status: 503 });
     h.rerender({ token, profileId: profile });
     await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
     await waitFor(async () => expect(await uploads()).toHaveLength(2));

@@ -1,29 +1,29 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installControllerTestPlatform } from '../catalogue/testing';
 import {
-  installControllerTestPlatform,
-  type RemoteDevServer,
-  SERVER_START_TIMEOUT_MS,
+  type DevServerProcess,
+  DEV_SERVER_START_MS,
   startDevServerProcess,
-} from '../catalogue/testing';
+} from '../../../devserver/testing/process';
 import { enqueueOfflineAction } from '../offline';
 import type { QueuedAction } from '../offline/types';
 import { authHeader } from '../server';
 import { type AccountLikesInputs, mergeWaitingLikes, useAccountLikes } from './useAccountLikes';
 
-let server: RemoteDevServer;
+let server: DevServerProcess;
 let listener: { token: string; userId: string };
 let seededLikes: string[];
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
   await server.reset();
   installControllerTestPlatform(server.url);
-  listener = await server.signIn('listener');
+  listener = await server.signInUser('listener');
   const res = await fetch(`${server.url}/api/v1/likes`, { headers: authHeader(listener.token) });
   seededLikes = ((await res.json()) as { tracks: { id: string }[] }).tracks.map((t) => t.id);
   await server.clearRequests();
@@ -88,14 +88,14 @@ describe('likes load', () => {
     refused.unmount();
 
     await waiting('like:offline-1');
-    await server.fault({ path: '/api/v1/likes', status: 500 });
+    await server.addFault({ path: '/api/v1/likes', status: 500 });
     const failed = setup();
     await waitFor(() => expect(failed.result.current.likedIds).toEqual(['offline-1']));
     expect(failed.inputs.requestReauth).not.toHaveBeenCalled();
   });
 
   it('drops the 401 of a run that a sign-out overtook', async () => {
-    await server.fault({ path: '/api/v1/likes', status: 401, delayMs: 200 });
+    await server.addFault({ path: '/api/v1/likes', status: 401, delayMs: 200 });
     const h = setup();
     await waitFor(async () => expect(await likesRequests()).toHaveLength(1));
     h.rerender({ ...h.inputs, token: null, userId: null });
@@ -105,7 +105,7 @@ describe('likes load', () => {
   });
 
   it('keeps the newest run when an older reply arrives late', async () => {
-    await server.fault({
+    await server.addFault({
       path: '/api/v1/likes',
       body: { tracks: [{ id: 'stale' }] },
       delayMs: 300,

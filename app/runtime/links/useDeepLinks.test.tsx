@@ -7,7 +7,7 @@ import {
   DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from '../rooms/testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { serverCatalogue } from '../rooms/testing/engineCopy';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
@@ -61,7 +61,7 @@ function setup({ tracks = catalogue }: { tracks?: Track[] } = {}) {
   return { ...hook, engine, setActiveTab, setShowNowPlayingModal, persistSession, deliver };
 }
 
-const apiRequests = () => server.requests({ path: '^/api/v1/' });
+const apiRequests = () => server.requests({ pathRegex: '^/api/v1/' });
 const queueIds = (engine: PlayerEngine<Track>) => engine.queue.map((t) => t.id);
 
 describe('parsing', () => {
@@ -182,7 +182,7 @@ describe('track links', () => {
   });
 
   it('handles a link while an earlier one still waits for the server', async () => {
-    await server.fault({ pathRegex: '^/api/v1/tracks/', delayMs: 400, times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/tracks/', delayMs: 400, times: 1 });
     const h = setup({ tracks: [] });
     act(() => ports.appLinks.deliver(`tobrel://track/${catalogue[0]?.id}`));
     await h.deliver('tobrel://likes');
@@ -195,7 +195,7 @@ describe('track links', () => {
 describe('sign-in links', () => {
   it('takes up a session only after the server confirms its token, and never logs it', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
-    const token = await server.token('listener');
+    const token = await server.signIn('listener');
     const h = setup();
     await h.deliver(`tobrel://auth?token=${encodeURIComponent(token)}&state=x`);
     await waitFor(() => expect(h.setActiveTab).toHaveBeenCalledWith('home'));
@@ -229,21 +229,21 @@ describe('sign-in links', () => {
   });
 
   it('stays on the tab when the session cannot be stored, or the reply is not JSON', async () => {
-    const token = await server.token('staff');
+    const token = await server.signIn('staff');
     const h = setup();
     h.persistSession.mockRejectedValueOnce(new Error('store failed'));
     await h.deliver(`tobrel://auth?token=${token}`);
     await waitFor(() => expect(h.persistSession).toHaveBeenCalledTimes(1));
     expect(h.setActiveTab).not.toHaveBeenCalled();
 
-    await server.fault({ pathRegex: '^/api/v1/auth/me$', rawBody: '<html>', times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/auth/me$', rawBody: '<html>', times: 1 });
     await h.deliver(`tobrel://auth?token=${token}`);
     expect(h.persistSession).toHaveBeenCalledTimes(1);
     expect(h.setActiveTab).not.toHaveBeenCalled();
   });
 
   it('hands over no user when the confirmed reply carries none', async () => {
-    await server.fault({ pathRegex: '^/api/v1/auth/me$', body: { ok: true }, times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/auth/me$', body: { ok: true }, times: 1 });
     const h = setup();
     await h.deliver('tobrel://auth?token=abc');
     await waitFor(() => expect(h.persistSession).toHaveBeenCalledWith('abc', null));

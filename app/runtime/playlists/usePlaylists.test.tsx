@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installControllerTestPlatform } from '../catalogue/testing';
 import {
-  installControllerTestPlatform,
-  type RemoteDevServer,
-  SERVER_START_TIMEOUT_MS,
+  type DevServerProcess,
+  DEV_SERVER_START_MS,
   startDevServerProcess,
-} from '../catalogue/testing';
+} from '../../../devserver/testing/process';
 import { authHeader, resetAddressesForTests } from '../server';
 import { readCache, writeCache } from '../storage';
 import { BLEND_TITLE, PLAYLIST_MESSAGES as M } from './messages';
@@ -14,18 +14,18 @@ import { type PlaylistsInputs, playlistsCacheName, usePlaylists } from './usePla
 /** Nothing listens on the discard port: requests there fail as a lost connection does. */
 const DEAD_SERVER = 'http://127.0.0.1:9';
 
-let server: RemoteDevServer;
+let server: DevServerProcess;
 let mina: { token: string; userId: string };
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
   await server.reset();
   installControllerTestPlatform(server.url);
-  mina = await server.signIn('listener');
+  mina = await server.signInUser('listener');
   await server.clearRequests();
 });
 
@@ -74,7 +74,7 @@ describe('playlists load', () => {
       { title: 'no id' },
     ]);
     await writeCache(playlistsCacheName('someone-else'), [{ id: 'theirs', title: 'مال دیگری' }]);
-    await server.fault({ path: '/api/v1/playlists', method: 'GET', delayMs: 300 });
+    await server.addFault({ path: '/api/v1/playlists', method: 'GET', delayMs: 300 });
     const h = setup();
     await waitFor(() => expect(names(h)).toEqual(['قدیمی']));
     await waitFor(() => expect(names(h)).toEqual(['برای رانندگی']));
@@ -95,7 +95,7 @@ describe('playlists load', () => {
   ])('keeps the cached list after %s, writing no cache', async (_label, fault) => {
     const cachedList = [{ id: 'old', title: 'قدیمی' }];
     await writeCache(playlistsCacheName(mina.userId), cachedList);
-    await server.fault({ path: '/api/v1/playlists', method: 'GET', ...fault });
+    await server.addFault({ path: '/api/v1/playlists', method: 'GET', ...fault });
     const h = setup();
     await waitFor(async () => expect(await sent('/api/v1/playlists')).toHaveLength(1));
     await new Promise((done) => setTimeout(done, 100));
@@ -105,7 +105,7 @@ describe('playlists load', () => {
   });
 
   it('ends the session on a 401 to the playlists, not to the artists', async () => {
-    await server.fault({ path: '/api/v1/artists', status: 401 });
+    await server.addFault({ path: '/api/v1/artists', status: 401 });
     const h = await signedIn();
     expect(h.inputs.requestReauth).not.toHaveBeenCalled();
 
@@ -114,7 +114,7 @@ describe('playlists load', () => {
   });
 
   it('drops a slow reply for the account that signed out meanwhile', async () => {
-    await server.fault({ path: '/api/v1/playlists', method: 'GET', delayMs: 300 });
+    await server.addFault({ path: '/api/v1/playlists', method: 'GET', delayMs: 300 });
     const h = setup();
     await waitFor(async () => expect(await sent('/api/v1/playlists')).toHaveLength(1));
     h.rerender({ ...h.inputs, token: null, userId: null, authHeaders: () => authHeader(null) });
@@ -154,7 +154,7 @@ describe('createPlaylist', () => {
     async (_label, inputs: Partial<PlaylistsInputs>, fault, message, requests) => {
       const h = setup(inputs);
       if (inputs.token !== null) await waitFor(() => expect(names(h)).toHaveLength(1));
-      if (fault) await server.fault({ path: '/api/v1/playlists', method: 'POST', ...fault });
+      if (fault) await server.addFault({ path: '/api/v1/playlists', method: 'POST', ...fault });
       const before = h.result.current.playlists;
       await act(() => h.result.current.createPlaylist('x'));
       expect(h.inputs.announce).toHaveBeenCalledExactlyOnceWith(message);
@@ -173,7 +173,7 @@ describe('createPlaylist', () => {
 
   it('keeps a playlist made by the last session out of the next one', async () => {
     const h = await signedIn();
-    await server.fault({ path: '/api/v1/playlists', method: 'POST', delayMs: 200 });
+    await server.addFault({ path: '/api/v1/playlists', method: 'POST', delayMs: 200 });
     let made: Promise<void> = Promise.resolve();
     act(() => {
       made = h.result.current.createPlaylist('دیر');
@@ -205,7 +205,7 @@ describe('createBlendPlaylist', () => {
     async (_label, inputs: Partial<PlaylistsInputs>, fault, message) => {
       const h = setup(inputs);
       if (inputs.token !== null) await waitFor(() => expect(names(h)).toHaveLength(1));
-      if (fault) await server.fault({ path: '/api/v1/playlists/blend', ...fault });
+      if (fault) await server.addFault({ path: '/api/v1/playlists/blend', ...fault });
       const before = h.result.current.playlists;
       await act(() => h.result.current.createBlendPlaylist('nobody'));
       expect(h.inputs.announce).toHaveBeenCalledExactlyOnceWith(message);

@@ -9,7 +9,7 @@ import {
   DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from './testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { PARTY_QUEUE_POLL_MS, type RoomsInputs, useRooms } from './useRooms';
 
 const SEEDED_CODE = 'K7P2QX';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   ports = createMemoryPlatform();
   installPlatform(ports);
   await setRuntimeApiUrl(server.url);
-  token = await server.token('listener');
+  token = await server.signIn('listener');
 });
 
 interface Props {
@@ -54,7 +54,7 @@ async function joinSeeded(h: ReturnType<typeof setup>) {
   await act(() => h.result.current.joinRoom());
 }
 
-const requests = (method: string, path: string) => server.requests({ method, path: `^${path}$` });
+const requests = (method: string, path: string) => server.requests({ method, pathRegex: `^${path}$` });
 
 describe('room list', () => {
   it('loads when the panel opens, keeps its rooms on a failure and reads a broken reply as none', async () => {
@@ -67,11 +67,11 @@ describe('room list', () => {
     expect((await requests('GET', '/api/v1/rooms'))[0]?.headers.authorization).toBe(`Bearer ${token}`);
 
     const shown = h.result.current.rooms;
-    await server.fault({ pathRegex: '^/api/v1/rooms$', status: 503, times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/rooms$', status: 503, times: 1 });
     await act(() => h.result.current.loadRooms());
     expect(h.result.current.rooms).toBe(shown);
 
-    await server.fault({ pathRegex: '^/api/v1/rooms$', rawBody: '{"rooms": [', times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/rooms$', rawBody: '{"rooms": [', times: 1 });
     await act(() => h.result.current.loadRooms());
     expect(h.result.current.rooms).toEqual([]);
 
@@ -113,7 +113,7 @@ describe('joining', () => {
     ['a reply that is not JSON', SEEDED_CODE, { pathRegex: '^/api/v1/rooms/join$', rawBody: '<html>' }],
     ['a failing server', SEEDED_CODE, { pathRegex: '^/api/v1/rooms/join$', status: 500 }],
   ])('reports %s as a failed join and keeps the typed code', async (_, code, fault) => {
-    if (fault) await server.fault(fault);
+    if (fault) await server.addFault(fault);
     const h = setup();
     act(() => h.result.current.setRoomCode(code));
     await act(() => h.result.current.joinRoom());
@@ -143,7 +143,7 @@ describe('creating', () => {
     expect(h.result.current.activeRoomId).not.toBeNull();
     expect(h.result.current.rooms.map((r) => r.title)).toContain('مینا رضایی Room');
     // Others join with the code the message gave.
-    const other = setup({ token: await server.token('staff') });
+    const other = setup({ token: await server.signIn('staff') });
     act(() => other.result.current.setRoomCode(code));
     await act(() => other.result.current.joinRoom());
     expect(other.result.current.activeRoomId).toBe(h.result.current.activeRoomId);
@@ -166,7 +166,7 @@ describe('creating', () => {
     ['without a room id', { room: { code: 'ABCDEF' } }, ROOM_MESSAGES.createdWithCode('ABCDEF'), null],
     ['without a room', {}, ROOM_MESSAGES.created, null],
   ])('handles a reply %s', async (_, body, message, roomId) => {
-    await server.fault({ method: 'POST', pathRegex: '^/api/v1/rooms$', status: 201, body });
+    await server.addFault({ method: 'POST', pathRegex: '^/api/v1/rooms$', status: 201, body });
     const h = setup();
     await act(() => h.result.current.createRoom());
     expect(h.announce).toHaveBeenCalledWith(message);
@@ -178,7 +178,7 @@ describe('creating', () => {
     ['a refusal', { status: 500 }, ROOM_MESSAGES.createFailed],
     ['a reply that is not JSON', { rawBody: 'oops' }, ROOM_MESSAGES.connectionFailed],
   ])('reports %s', async (_, fault, message) => {
-    await server.fault({ method: 'POST', pathRegex: '^/api/v1/rooms$', ...fault });
+    await server.addFault({ method: 'POST', pathRegex: '^/api/v1/rooms$', ...fault });
     const h = setup();
     await act(() => h.result.current.createRoom());
     expect(h.announce.mock.calls).toEqual([[message]]);
@@ -200,7 +200,7 @@ describe('in a room', () => {
     await act(() => ports.time.advanceAsync(PARTY_QUEUE_POLL_MS));
     await waitFor(async () => expect(await polls()).toBe(3));
 
-    await server.fault({ pathRegex: '^/api/v1/rooms/leave$', status: 500 });
+    await server.addFault({ pathRegex: '^/api/v1/rooms/leave$', status: 500 });
     await act(() => h.result.current.leaveRoom());
     expect(h.announce).toHaveBeenLastCalledWith(ROOM_MESSAGES.left);
     expect(h.result.current.activeRoomId).toBeNull();
@@ -247,13 +247,13 @@ describe('in a room', () => {
     const h = setup();
     await joinSeeded(h);
     const shown = h.result.current.partyQueue;
-    await server.fault({ pathRegex: '/vote$', status: 500, times: 1 });
+    await server.addFault({ pathRegex: '/vote$', status: 500, times: 1 });
     await act(() => h.result.current.votePartyItem(shown[0]?.id ?? ''));
-    await server.fault({ pathRegex: '^/api/v1/rooms/state$', rawBody: '{', times: 1 });
+    await server.addFault({ pathRegex: '^/api/v1/rooms/state$', rawBody: '{', times: 1 });
     await act(() => h.result.current.loadPartyQueue(h.result.current.activeRoomId));
     expect(h.result.current.partyQueue).toBe(shown);
 
-    await server.fault({
+    await server.addFault({
       pathRegex: '^/api/v1/rooms/state$',
       body: { room: { queue: [{ id: 'a' }, { id: 'b', track: { title: 'T' }, votes: 2 }, 'junk'] } },
       times: 1,
@@ -270,7 +270,7 @@ describe('in a room', () => {
   it('does not show a party queue that arrives after the user left', async () => {
     const h = setup();
     await joinSeeded(h);
-    await server.fault({
+    await server.addFault({
       pathRegex: '^/api/v1/rooms/state$',
       delayMs: 300,
       body: { room: { queue: [{ id: 'stale' }] } },

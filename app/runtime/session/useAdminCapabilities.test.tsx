@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
-import { type DevServerProcess, startDevServerProcess } from './testing/devServerProcess';
+import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
 import { useAdminCapabilities } from './useAdminCapabilities';
 
 let server: DevServerProcess;

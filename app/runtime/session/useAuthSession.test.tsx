@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
 import { MOBILE_STRINGS as S } from '../strings';
-import { type DevServerProcess, startDevServerProcess } from './testing/devServerProcess';
+import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
 import type { User } from './types';
 import {
   type AuthSession,

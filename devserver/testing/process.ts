@@ -7,8 +7,8 @@ import { randomBytes } from 'node:crypto';
 import { request } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LoggedRequest } from '../../../../devserver/faults';
-import { ACCOUNT_SETTINGS } from '../../../../devserver/accounts';
+import { ACCOUNT_SETTINGS } from '../accounts.ts';
+import type { LoggedRequest } from '../faults.ts';
 
 /** A fault as the control route takes it: `path` a pattern text, or `pathRegex` a RegExp source. */
 export interface FaultJson {
@@ -30,12 +30,28 @@ export interface DevAccount {
   password: string;
 }
 
+/** Generous enough for the first start on a fresh clone, which generates the seed. */
+export const DEV_SERVER_START_MS = 120_000;
+
+export interface RequestFilter {
+  method?: string;
+  /** A pattern text: ":name" matches one segment, a final "*" the rest. */
+  path?: string;
+  /** Or the source of a regular expression. */
+  pathRegex?: string;
+}
+
 export interface DevServerProcess {
   url: string;
   accounts: Readonly<Record<AccountKey, DevAccount>>;
   addFault(fault: FaultJson): Promise<number>;
   clearFaults(): Promise<void>;
-  requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  /**
+   * The requests the server received, in order. CORS preflights (the DOM environment's fetch
+   * sends them as a page would) are left out unless `method` asks for them.
+   */
+  requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
   /** Seeded data again, no faults, an empty log. */
   reset(): Promise<void>;
   /** A second-factor code the server accepts now. */
@@ -44,6 +60,10 @@ export interface DevServerProcess {
   unreachableFor(ms: number): Promise<void>;
   /** A session token of a seeded account (second factor included). */
   signIn(key: AccountKey): Promise<string>;
+  /** The same, with the account's user id. */
+  signInUser(key: AccountKey): Promise<{ token: string; userId: string }>;
+  /** Ends a session on the server, as a sign-out elsewhere would. */
+  endSession(token: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -86,11 +106,11 @@ function expectStatus(reply: Reply, what: string): Reply {
   return reply;
 }
 
-/** The checkout's root, four folders above this file. */
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
+/** The checkout's root, two folders above this file. */
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Starts `devserver/main.ts` on a free port with fresh account passwords. */
-export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevServerProcess> {
+export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Promise<DevServerProcess> {
   const password = () => randomBytes(12).toString('base64url');
   const accounts: Record<AccountKey, DevAccount> = {
     listener: { email: 'listener@tobrel.test', password: password() },
@@ -109,6 +129,10 @@ export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevSer
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A test run that ends without closing the server (a crash, a time-out) must not leave it behind.
+  const stopChild = () => child.kill('SIGTERM');
+  process.once('exit', stopChild);
+  child.once('exit', () => process.off('exit', stopChild));
 
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -151,7 +175,11 @@ export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevSer
         Object.entries(filter).filter((e): e is [string, string] => typeof e[1] === 'string'),
       );
       const reply = expectStatus(await send(url, 'GET', `/__dev/requests?${query}`), 'the request log');
-      return (reply.json?.requests ?? []) as LoggedRequest[];
+      const requests = (reply.json?.requests ?? []) as LoggedRequest[];
+      return filter.method ? requests : requests.filter((r) => r.method !== 'OPTIONS');
+    },
+    async clearRequests() {
+      expectStatus(await send(url, 'DELETE', '/__dev/requests'), 'clearing the request log');
     },
     async reset() {
       expectStatus(await send(url, 'POST', '/__dev/reset'), 'reset');
@@ -167,18 +195,28 @@ export async function startDevServerProcess(timeoutMs = 120_000): Promise<DevSer
       expectStatus(await send(url, 'POST', '/__dev/unreachable', { ms }), 'going unreachable');
     },
     async signIn(key) {
-      const account = accounts[key];
-      const totpCode = key === 'twofactor' ? await server.totpCode(account.email) : undefined;
+      return (await server.signInUser(key)).token;
+    },
+    async signInUser(key) {
       const reply = expectStatus(
-        await send(url, 'POST', '/api/v1/auth/login', {
-          identifier: account.email,
-          email: account.email,
-          password: account.password,
-          ...(totpCode ? { totpCode } : {}),
-        }),
-        `signing in as ${key}`,
+        await send(url, 'POST', '/__dev/session', { email: accounts[key].email }),
+        `a session of ${key}`,
       );
-      return String(reply.json?.token);
+      return { token: String(reply.json?.token), userId: String(reply.json?.userId) };
+    },
+    async endSession(token) {
+      await new Promise<void>((done, failed) => {
+        const req = request(
+          `${url}/api/v1/auth/logout`,
+          { method: 'POST', headers: { authorization: `Bearer ${token}` } },
+          (res) => {
+            res.resume();
+            res.on('end', () => done());
+          },
+        );
+        req.on('error', failed);
+        req.end();
+      });
     },
     async close() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
