@@ -15,7 +15,7 @@ import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions }
 import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../history';
 import { resetConnectionTypeForTests } from '../media/connection';
 import type { ActionRequest, SendResult } from '../offline/types';
-import { absoluteUrl, resetAddressesForTests } from '../server';
+import { absoluteUrl, resetAddressesForTests, setStreamCdnUrl } from '../server';
 import type { Track } from '../types';
 import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from './controller';
 import { usePlayback } from './usePlayback';
@@ -74,6 +74,8 @@ export interface SetupOptions {
   extra?: ExtraInputs;
   /** Settings in force from the start. */
   settings?: AppSettingsPatch;
+  /** The stream CDN address the configuration read announces. */
+  cdn?: string;
 }
 
 function rootChanged(prev: PlayerState<Track>, next: PlayerState<Track>): boolean {
@@ -98,7 +100,10 @@ export function setupPlayback(options: SetupOptions = {}) {
   if (options.settings) void updateAppSettings(options.settings);
 
   const fetchCalls: FetchCall[] = [];
-  let answer: (call: FetchCall) => Response | Promise<Response> = () => new Response('{}', { status: 200 });
+  const config = JSON.stringify(options.cdn ? { streamCdnUrl: options.cdn } : {});
+  if (options.cdn) setStreamCdnUrl(options.cdn);
+  let answer: (call: FetchCall) => Response | Promise<Response> = (call) =>
+    new Response(call.url.endsWith('/api/v1/config') ? config : '{}', { status: 200 });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string, init: RequestInit = {}) => {
@@ -185,9 +190,9 @@ export function setupPlayback(options: SetupOptions = {}) {
      * Moves virtual time in short slices, letting promise work run around each timer and React render
      * (and run the controller's effects) after each slice, as the root would between events.
      */
-    async advance(ms: number) {
-      for (let left = ms; left > 0; left -= SLICE_MS) {
-        await act(() => p.time.advanceAsync(Math.min(SLICE_MS, left)));
+    async advance(ms: number, sliceMs = SLICE_MS) {
+      for (let left = ms; left > 0; left -= sliceMs) {
+        await act(() => p.time.advanceAsync(Math.min(sliceMs, left)));
         expectOneAudible(audio.sounds);
       }
     },

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPodcastResumeMs, loadRecentHistory, savePodcastResumeMs } from '../history';
-import { setStreamCdnUrl } from '../server';
 import { tr } from '../strings/tr';
 import { OFFLINE_ONLY_MESSAGE } from './controller';
 import { SERVER, setupPlayback, track, tracks } from './testing';
@@ -153,8 +152,8 @@ describe('stream addresses', () => {
   });
 
   it('adds the chosen quality and falls back from the stream CDN to the server once', async () => {
-    const h = setupPlayback({ settings: { wifiQuality: '192' } });
-    setStreamCdnUrl('https://cdn.example');
+    const h = setupPlayback({ settings: { wifiQuality: '192' }, cdn: 'https://cdn.example' });
+    await h.settle();
     h.audio.plan({ outcome: 'fail', error: new Error('cdn down') });
     await h.playList(tracks(2));
     expect(h.audio.creations.map((c) => c.source)).toEqual([
@@ -176,8 +175,8 @@ describe('stream addresses', () => {
   });
 
   it('times out an ordinary creation after 6000 ms and gives the fallback 25000 ms', async () => {
-    const h = setupPlayback();
-    setStreamCdnUrl('https://cdn.example');
+    const h = setupPlayback({ cdn: 'https://cdn.example' });
+    await h.settle();
     h.audio.plan({ outcome: 'hang' }, { outcome: 'hang' });
     await h.playList(tracks(2));
     await h.advance(5999);
@@ -209,6 +208,17 @@ describe('stream addresses', () => {
     await h.advance(1);
     expect(h.audio.creations).toHaveLength(1);
     expect(h.logged('[play] load failed')).toHaveLength(1);
+  });
+  it('falls back from a discover stream on the CDN to the same path on the server', async () => {
+    const h = setupPlayback({ cdn: 'https://cdn.example' });
+    await h.settle();
+    h.audio.plan({ outcome: 'fail', error: new Error('cdn down') });
+    await h.playList([track('d2', { streamUrl: '/api/v1/discover/stream/xyz' })]);
+    expect(h.audio.creations.map((c) => c.source.uri)).toEqual([
+      'https://cdn.example/api/v1/discover/stream/xyz',
+      `${SERVER}/api/v1/discover/stream/xyz`,
+    ]);
+    expect(h.last().playing).toBe(true);
   });
 });
 
