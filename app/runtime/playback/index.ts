@@ -17,7 +17,6 @@ export { createPlaybackStore, type PlaybackStore, type PositionSnapshot, type Wr
 export {
   createSoundWithTimeout,
   desiredStreamQuality,
-  isOwnOrigin,
   ReleaseChain,
   soundSource,
   warmResolverRow,

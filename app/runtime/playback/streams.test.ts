@@ -1,3 +1,4 @@
+import { isOwnOrigin } from '../server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSettingsPatch,
@@ -13,7 +14,6 @@ import { createPlaybackStore, samePosition } from './stores';
 import {
   createSoundWithTimeout,
   desiredStreamQuality,
-  isOwnOrigin,
   ReleaseChain,
   soundSource,
   withQuality,

@@ -4,7 +4,7 @@ import { getAppSettings, isDataSaverEnabled, type StreamQuality } from '../../fo
 import { platform } from '../../platform';
 import type { AudioSource, InitialSoundStatus, Sound } from '../../platform/audio';
 import { isCellularConnection } from '../media/connection';
-import { apiUrl, getStreamCdnUrl } from '../server';
+import { isOwnOrigin } from '../server';
 
 const QUALITIES: ReadonlySet<string> = new Set(['128', '192', '320']);
 
@@ -31,25 +31,6 @@ export function withQuality(address: string, pinned = false): string {
   if (quality === '320' || address.includes('quality=')) return address;
   if (!address.includes('/api/v1/stream/') && !address.includes('/api/v1/tracks/')) return address;
   return `${address}${address.includes('?') ? '&' : '?'}quality=${quality}`;
-}
-
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    // Opaque origins ("null": file:, data:, …) never match anything.
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
-/** True for an absolute address on the server's or the stream CDN's origin (scheme, host and port). */
-export function isOwnOrigin(address: string): boolean {
-  const origin = originOf(address);
-  if (origin === null) return false;
-  if (origin === originOf(apiUrl(''))) return true;
-  const cdn = getStreamCdnUrl();
-  return cdn !== '' && origin === originOf(cdn);
 }
 
 /** What a sound is made from: the credential goes only to the server's and the stream CDN's origins. */
