@@ -7,7 +7,7 @@ export {
   readTracks,
 } from './detail/data';
 export { DetailSheetModal, type DetailSheetModalProps } from './detail/DetailSheetModal';
-export { type DetailSheetInputs, type DownloadTrack, useDetailSheet } from './detail/useDetailSheet';
+export { type DetailSheetInputs, type DownloadTrackDirect, useDetailSheet } from './detail/useDetailSheet';
 export {
   conflictKey,
   OfflinePanel,

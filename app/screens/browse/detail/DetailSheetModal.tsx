@@ -32,7 +32,7 @@ import { type CoverComponent, PlainCover } from '../cover';
 import { DETAIL_TEXT as T } from '../strings';
 import type { ArtistSummary } from '../types';
 import { type ArtistAlbum, addressOf, durationLabel, uniqueKeys } from './data';
-import { type DownloadTrack, useDetailSheet } from './useDetailSheet';
+import { type DownloadTrackDirect, useDetailSheet } from './useDetailSheet';
 
 export interface DetailSheetModalProps {
   /** What to show; none hides the sheet. */
@@ -49,7 +49,7 @@ export interface DetailSheetModalProps {
   /** Show another target in the sheet, in place of this one. */
   onOpenTarget: (target: DetailTarget) => void;
   /** Saves one track into the direct-download folder (the runtime's direct download). */
-  downloadTrack: DownloadTrack;
+  downloadTrackDirect: DownloadTrackDirect;
   /** The cover control; a plain image over a placeholder when none is given. */
   Cover?: CoverComponent;
 }

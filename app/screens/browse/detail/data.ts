@@ -1,6 +1,6 @@
 // What the detail sheet shows for its target, worked out from the server's replies and the loaded
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
-import { normalizePersian, toPersianDigits } from '../../../foundation';
+import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
 import {
   type ApiResult,
   absoluteUrl,

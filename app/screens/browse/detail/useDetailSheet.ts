@@ -20,7 +20,7 @@ import {
 } from './data';
 
 /** Saves one track into the direct-download folder; completes with the file's address. */
-export type DownloadTrack = (track: Track, headers: Record<string, string>) => Promise<unknown>;
+export type DownloadTrackDirect = (track: Track, headers: Record<string, string>) => Promise<unknown>;
 
 export interface DetailSheetInputs {
   target: DetailTarget | null | undefined;
@@ -30,7 +30,7 @@ export interface DetailSheetInputs {
   onClose: () => void;
   onPlayTrack: (track: Track, list: Track[]) => void;
   onPlayShuffle: (list: Track[]) => void;
-  downloadTrack: DownloadTrack;
+  downloadTrackDirect: DownloadTrackDirect;
 }
 
 interface Loaded {
@@ -205,7 +205,7 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
       for (const [i, track] of list.entries()) {
         setDownloadProgress(`${toPersianDigits(i + 1)}/${total}`);
         try {
-          await latest.current.downloadTrack(track, headers);
+          await latest.current.downloadTrackDirect(track, headers);
         } catch {
           // A track that cannot be saved (already a file on the phone, a refused stream) is skipped.
         }
