@@ -72,11 +72,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The track records of a reply list; entries that are no record with an id are left out. */
+/** The track records of a reply list; entries that are no record with a text id are left out. */
 export function readTracks(value: unknown): Track[] | null {
   const list = asList(value);
   if (!list) return null;
-  return list.filter((entry): entry is Track => isRecord(entry) && idOf(entry.id) !== null);
+  return list.filter(
+    (entry): entry is Track => isRecord(entry) && typeof entry.id === 'string' && entry.id !== '',
+  );
 }
 
 function readArtistSummaries(value: unknown): ArtistSummary[] {

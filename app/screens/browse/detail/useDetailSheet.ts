@@ -70,9 +70,12 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
   });
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [invite, setInvite] = useState<InviteState | null>(null);
   useEffect(() => {
     if (!target) {
+      // Closing forgets the target: reopening it starts from nothing.
       setLoaded(null);
+      setInvite(null);
       return;
     }
     let live = true;
@@ -106,7 +109,10 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
   // Raised by every tap, so that a follows reply sent before the tap cannot undo it.
   const followTaps = useRef(0);
   useEffect(() => {
-    if (!artistId || !token) return;
+    if (!artistId || !token) {
+      setFollow(null);
+      return;
+    }
     let live = true;
     const taps = followTaps.current;
     const controller = new AbortController();
@@ -149,7 +155,6 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
   }, [artistId, token, following]);
 
   // ---- invite code ----
-  const [invite, setInvite] = useState<InviteState | null>(null);
   const inviteCode =
     invite && target && invite.target === target && invite.token === token ? invite.code : null;
   const canInvite = target?.kind === 'playlist' && token !== null;
