@@ -63,10 +63,8 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
 
   // Callbacks are read through a holder, so replies that arrive later reach the latest ones.
   const latest = useRef(inputs);
-  const shownTarget = useRef(target);
   useLayoutEffect(() => {
     latest.current = inputs;
-    shownTarget.current = target;
   });
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -137,9 +135,21 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
   );
   const canFollow = artistId !== null && token !== null;
 
+  // ---- invite code ----
+  const inviteCode =
+    invite && target && invite.target === target && invite.token === token ? invite.code : null;
+  const canInvite = target?.kind === 'playlist' && token !== null;
+
+  // What the actions work on, as last drawn. They read it through this holder, set as the screen is
+  // committed, so a tap always acts on what it shows and the actions keep one identity.
+  const shown = useRef({ target, token, listed, artistId, following });
+  useLayoutEffect(() => {
+    shown.current = { target, token, listed, artistId, following };
+  });
+
   const toggleFollow = useCallback(() => {
+    const { artistId, token, following: before } = shown.current;
     if (!artistId || !token) return;
-    const before = following;
     followTaps.current++;
     setFollow({ artistId, token, value: !before });
     void apiRequest(ENDPOINTS.artistFollow(artistId), {
@@ -152,14 +162,10 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
         prev && prev.artistId === artistId && prev.token === token ? { ...prev, value: before } : prev,
       );
     });
-  }, [artistId, token, following]);
-
-  // ---- invite code ----
-  const inviteCode =
-    invite && target && invite.target === target && invite.token === token ? invite.code : null;
-  const canInvite = target?.kind === 'playlist' && token !== null;
+  }, []);
 
   const shareInvite = useCallback(() => {
+    const { target, token } = shown.current;
     if (target?.kind !== 'playlist' || !token) return;
     void apiRequest(ENDPOINTS.playlistInvite(target.playlistId), {
       method: 'POST',
@@ -169,21 +175,21 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
       const code = readInviteCode(result.data);
       if (code !== null) setInvite({ target, token, code });
     });
-  }, [target, token]);
+  }, []);
 
   // ---- radio ----
   const [radioRuns, setRadioRuns] = useState<readonly DetailTarget[]>([]);
   const radioBusy = target !== null && radioRuns.includes(target);
 
   const startArtistRadio = useCallback(() => {
-    const seed = listed[0];
+    const { target, listed: list } = shown.current;
+    const seed = list[0];
     if (!target || !seed) return;
-    const list = listed;
     setRadioRuns((runs) => [...runs, target]);
     void apiRequest(ENDPOINTS.radio(seed.id)).then((result) => {
       setRadioRuns((runs) => without(runs, target));
       // A reply for a target the user has left (or closed) is dropped.
-      if (shownTarget.current !== target) return;
+      if (shown.current.target !== target) return;
       const radio = result.ok ? readRadioTracks(result.data) : [];
       const first = radio[0];
       if (first) {
@@ -193,7 +199,7 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
         latest.current.onPlayShuffle(list);
       }
     });
-  }, [target, listed]);
+  }, []);
 
   // ---- download of the whole list ----
   // One run at a time; it outlives the target it started on, and every target shows its progress.
@@ -201,9 +207,9 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
   const downloading = useRef(false);
 
   const downloadAll = useCallback(async () => {
-    if (downloading.current || listed.length === 0) return;
+    const { listed: list, token } = shown.current;
+    if (downloading.current || list.length === 0) return;
     downloading.current = true;
-    const list = listed;
     const headers = authHeader(token);
     const total = toPersianDigits(list.length);
     try {
@@ -219,23 +225,25 @@ export function useDetailSheet(inputs: DetailSheetInputs) {
       downloading.current = false;
       setDownloadProgress(null);
     }
-  }, [listed, token]);
+  }, []);
 
   // ---- play ----
   const playAll = useCallback(() => {
+    const { listed } = shown.current;
     const first = listed[0];
     if (!first) return;
     latest.current.onPlayTrack(first, listed);
     latest.current.onClose();
-  }, [listed]);
+  }, []);
 
   const playShuffle = useCallback(() => {
+    const { listed } = shown.current;
     if (listed.length === 0) return;
     latest.current.onPlayShuffle(listed);
     latest.current.onClose();
-  }, [listed]);
+  }, []);
 
-  const playRow = useCallback((track: Track) => latest.current.onPlayTrack(track, listed), [listed]);
+  const playRow = useCallback((track: Track) => latest.current.onPlayTrack(track, shown.current.listed), []);
 
   return {
     target,
