@@ -38,3 +38,9 @@ export interface ApiPlaylist {
   items?: unknown;
   _count?: { items?: number };
 }
+
+/** What the detail sheet shows: an artist, an album or a playlist. */
+export type DetailTarget =
+  | { kind: 'artist'; artistName: string; artistId?: string | null }
+  | { kind: 'album'; artistName: string; albumTitle: string }
+  | { kind: 'playlist'; playlistId: string; playlistName: string };

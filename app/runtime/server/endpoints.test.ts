@@ -12,4 +12,11 @@ it.each([
   [ENDPOINTS.roomVote('../x'), '/api/v1/rooms/queue/..%2Fx/vote'],
   [ENDPOINTS.roomVote('..'), '/api/v1/rooms/queue/%2E%2E/vote'],
   [ENDPOINTS.like('.'), '/api/v1/tracks/%2E/like'],
+  [ENDPOINTS.artistBySlug('Milo/Brandt', { limit: 60 }), '/api/v1/artists/by-slug/Milo%2FBrandt?limit=60'],
+  [ENDPOINTS.artistById('..'), '/api/v1/artists/by-id/%2E%2E'],
+  [
+    ENDPOINTS.albumDetail('Glass Harbour', 'A&B=c'),
+    '/api/v1/albums/detail?title=Glass+Harbour&artist=A%26B%3Dc',
+  ],
+  [ENDPOINTS.playlistInvite('p 1'), '/api/v1/playlists/p%201/invite'],
 ])('%s', (built, expected) => expect(built).toBe(expected));

@@ -22,6 +22,15 @@ export const ENDPOINTS = Object.freeze({
   playlistsDiscover: () => '/api/v1/playlists/discover',
   importUserPlaylist: () => '/api/v1/discover/import-user-playlist',
   artists: () => '/api/v1/artists',
+  artistBySlug: (name: string, query: { limit?: number } = {}) =>
+    withQuery(path`/api/v1/artists/by-slug/${name}`, query),
+  artistById: (id: string) => path`/api/v1/artists/by-id/${id}`,
+  artistFollow: (id: string) => path`/api/v1/artists/${id}/follow`,
+  follows: () => '/api/v1/follows',
+  // Form-encoded, as the album lookup expects (a blank as "+").
+  albumDetail: (title: string, artist: string) =>
+    `/api/v1/albums/detail?${new URLSearchParams({ title, artist }).toString()}`,
+  playlistInvite: (id: string) => path`/api/v1/playlists/${id}/invite`,
   auth: (action: 'login' | 'register' | 'logout' | 'me') => `/api/v1/auth/${action}`,
   profiles: () => '/api/v1/profiles',
   permissions: () => '/api/v1/me/permissions',
