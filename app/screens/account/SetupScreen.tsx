@@ -73,7 +73,12 @@ export function SetupScreen({ onSaved, onCancel, probe = probeServerHealth }: Se
     }
     testingRef.current = true;
     setTesting(true);
-    const status = await probe(target, SETUP_PROBE_TIMEOUT_MS);
+    let status: number | null;
+    try {
+      status = await probe(target, SETUP_PROBE_TIMEOUT_MS);
+    } catch {
+      status = null;
+    }
     testingRef.current = false;
     if (!mounted.current) return;
     const { lang: now, num } = latestLang.current;
