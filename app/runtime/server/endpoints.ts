@@ -32,6 +32,12 @@ export const ENDPOINTS = Object.freeze({
     `/api/v1/albums/detail?${new URLSearchParams({ title, artist }).toString()}`,
   playlistInvite: (id: string) => path`/api/v1/playlists/${id}/invite`,
   auth: (action: 'login' | 'register' | 'logout' | 'me') => `/api/v1/auth/${action}`,
+  authProviders: () => '/api/v1/auth/providers',
+  authForgot: () => '/api/v1/auth/forgot',
+  authReset: () => '/api/v1/auth/reset',
+  // The server's browser sign-in pages; each returns to the app through its own link.
+  googleSignIn: () => '/api/v1/auth/oauth/google?redirect=tobrel://auth',
+  telegramSignIn: () => '/api/v1/auth/telegram/widget?redirect=mobile',
   profiles: () => '/api/v1/profiles',
   permissions: () => '/api/v1/me/permissions',
   rooms: () => '/api/v1/rooms',

@@ -1,0 +1,19 @@
+// The account and administration screens.
+export {
+  AuthScreen,
+  type AuthMode,
+  type AuthProviders,
+  type AuthScreenProps,
+  type AuthSubmit,
+} from './AuthScreen';
+export { isKidPin, KID_PIN_LENGTH, PinUnlockRow, type PinUnlockRowProps } from './PinUnlockRow';
+export { type HealthProbe, probeServerHealth, SETUP_PROBE_TIMEOUT_MS } from './probe';
+export { SetupScreen, type SetupScreenProps } from './SetupScreen';
+export {
+  type DownloadedFile,
+  formatMegabytes,
+  SettingsModal,
+  type SettingsModalProps,
+  type SettingsUser,
+} from './SettingsModal';
+export { type AndroidRelease, fetchAndroidRelease, newerRelease, type ReleaseCheck } from './updateCheck';
