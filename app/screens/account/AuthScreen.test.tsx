@@ -6,10 +6,10 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { apiRequest, ENDPOINTS, errorText, field, resetAddressesForTests } from '../../runtime/server';
 import { type AuthScreenProps, AuthScreen, type AuthSubmit } from './AuthScreen';
 import {
-  DEV_SERVER_START_TIMEOUT_MS,
+  DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from './testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
 
 let server: DevServerProcess;
@@ -17,7 +17,7 @@ let p: MemoryPlatform;
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, DEV_SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
@@ -234,7 +234,7 @@ describe('against the development server', () => {
     type('Password', 'wrong-password');
     await press('Sign in');
     expect(await screen.findByText('ایمیل یا رمز عبور درست نیست')).toBeTruthy();
-    type('Password', 'listener-pass-1');
+    type('Password', server.accounts.listener.password);
     await press('Sign in');
     expect(await screen.findByText('signed in: listener@tobrel.test')).toBeTruthy();
   });
@@ -243,7 +243,7 @@ describe('against the development server', () => {
     const submitted = vi.fn<AuthSubmit>();
     await renderIn('fa', <SessionStandIn submitted={submitted} />, p);
     type('ایمیل یا نام کاربری', ' twofactor@tobrel.test ');
-    type('رمز عبور', 'twofactor-pass-1');
+    type('رمز عبور', server.accounts.twofactor.password);
     await press('ورود');
     expect(await screen.findByText('کد تایید دو مرحله\u200cای')).toBeTruthy();
     expect(screen.getByText('کد ورود دومرحله‌ای را وارد کن')).toBeTruthy();
@@ -264,11 +264,16 @@ describe('against the development server', () => {
     expect(screen.getByText('کد ۶ رقمی احراز هویت را وارد کنید')).toBeTruthy();
     expect(submitted).toHaveBeenCalledTimes(1);
 
-    type('کد تایید ۶ رقمی', `  ${await server.totp()} `);
+    type('کد تایید ۶ رقمی', `  ${await server.totpCode()} `);
     await submitKey('کد تایید ۶ رقمی');
     expect(await screen.findByText('signed in: twofactor@tobrel.test')).toBeTruthy();
     const [, second] = submitted.mock.calls;
-    expect(second?.slice(0, 4)).toEqual(['login', 'twofactor@tobrel.test', 'twofactor-pass-1', '']);
+    expect(second?.slice(0, 4)).toEqual([
+      'login',
+      'twofactor@tobrel.test',
+      server.accounts.twofactor.password,
+      '',
+    ]);
     expect(second?.[5]).toMatch(/^\d{6}$/);
     const logins = await server.requests({ method: 'POST', path: '/api/v1/auth/login' });
     expect(logins.map((r) => r.status)).toEqual([401, 200]);
@@ -278,19 +283,19 @@ describe('against the development server', () => {
   it('leaves the code step through its back link with the texts kept; without the callback there is none', async () => {
     await renderIn('en', <SessionStandIn submitted={vi.fn()} />, p);
     type('Email or Username', 'twofactor@tobrel.test');
-    type('Password', 'twofactor-pass-1');
+    type('Password', server.accounts.twofactor.password);
     await press('Sign in');
     await screen.findByText('Two-factor verification');
     await press('Back to sign in');
     expect(input('Email or Username').value).toBe('twofactor@tobrel.test');
-    expect(input('Password').value).toBe('twofactor-pass-1');
+    expect(input('Password').value).toBe(server.accounts.twofactor.password);
     expect(screen.queryByText('Two-factor verification')).toBeNull();
   });
 
   it('offers no way back from the code step without onCancelTotp', async () => {
     await renderIn('en', <SessionStandIn submitted={vi.fn()} withCancel={false} />, p);
     type('Email or Username', 'twofactor@tobrel.test');
-    type('Password', 'twofactor-pass-1');
+    type('Password', server.accounts.twofactor.password);
     await press('Sign in');
     await screen.findByText('Two-factor verification');
     expect(screen.queryByRole('button', { name: 'Back to sign in' })).toBeNull();

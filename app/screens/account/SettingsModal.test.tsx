@@ -14,10 +14,10 @@ import {
   type SettingsModalProps,
 } from './SettingsModal';
 import {
-  DEV_SERVER_START_TIMEOUT_MS,
+  DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from './testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
 
 let server: DevServerProcess;
@@ -25,7 +25,7 @@ let p: MemoryPlatform;
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, DEV_SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
@@ -364,14 +364,13 @@ describe('update check against the development server', () => {
     expect(screen.getByRole('button', { name: 'دانلود نسخه جدید APK' })).toBeTruthy();
   });
 
-  it('opens only web addresses from the server', async () => {
+  it('offers only packages at web addresses', async () => {
     await version({ versionCode: 99, versionName: '2.0', downloadUrl: 'file:///sdcard/evil.apk' });
     await open('en');
     await press('Check for Updates (v0.9.0)');
-    await screen.findByText('New version 2.0 is available!');
-    await press('Download Latest APK');
+    await screen.findByText('You are on the latest version (0.9.0).');
+    expect(screen.queryByRole('button', { name: 'Download Latest APK' })).toBeNull();
     expect(p.systemBrowser.opened).toEqual([]);
-    expect(p.systemBrowser.refused).toEqual(['file:///sdcard/evil.apk']);
   });
 });
 

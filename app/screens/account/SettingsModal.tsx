@@ -37,7 +37,7 @@ import { APP_VERSION_NAME } from '../../runtime/buildConfig';
 import { clearRecentHistory } from '../../runtime/history';
 import { isKidPin, KID_PIN_LENGTH, PinUnlockRow } from './PinUnlockRow';
 import { SETTINGS_TEXTS, updateAvailableText, upToDateText } from './strings';
-import { fetchAndroidRelease, newerRelease } from './updateCheck';
+import { checkAndroidRelease, newerRelease } from './updateCheck';
 import { useLatest, useMounted } from './useLatest';
 
 /** What the sheet shows of the signed-in user. */
@@ -197,7 +197,7 @@ export function SettingsModal({
     const startLang = latestLang.current;
     setChecking(true);
     setDownloadUrl(null);
-    const check = await fetchAndroidRelease();
+    const check = await checkAndroidRelease();
     checkingRef.current = false;
     if (!mounted.current) return;
     setChecking(false);
@@ -208,7 +208,7 @@ export function SettingsModal({
     const offer = newerRelease(check.android);
     if (offer) {
       setDownloadUrl(offer.downloadUrl);
-      setNotice(updateAvailableText(startLang, offer.versionName, offer.releaseNotes));
+      setNotice(updateAvailableText(startLang, offer.versionName, offer.releaseNotes ?? ''));
     } else {
       setNotice(upToDateText(startLang, APP_VERSION_NAME));
     }

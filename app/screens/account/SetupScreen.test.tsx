@@ -11,10 +11,10 @@ import {
 import type { HealthProbe } from './probe';
 import { SetupScreen } from './SetupScreen';
 import {
-  DEV_SERVER_START_TIMEOUT_MS,
+  DEV_SERVER_START_MS,
   type DevServerProcess,
   startDevServerProcess,
-} from './testing/devServerProcess';
+} from '../../../devserver/testing/process';
 import { installAccountTestPlatform, renderIn } from './testing/render';
 
 let server: DevServerProcess;
@@ -22,7 +22,7 @@ let p: MemoryPlatform;
 
 beforeAll(async () => {
   server = await startDevServerProcess();
-}, DEV_SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {

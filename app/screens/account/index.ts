@@ -16,4 +16,4 @@ export {
   type SettingsModalProps,
   type SettingsUser,
 } from './SettingsModal';
-export { type AndroidRelease, fetchAndroidRelease, newerRelease, type ReleaseCheck } from './updateCheck';
+export { type AndroidRelease, checkAndroidRelease, newerRelease, type ReleaseCheck } from './updateCheck';
