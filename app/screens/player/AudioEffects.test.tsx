@@ -190,6 +190,21 @@ describe('effects per output route', () => {
     expect(vurno.listenerCount('vurnoAudioRoute')).toBe(0);
   });
 
+  it('lets a route event win over a late answer to the first route question', async () => {
+    let answer: (route: { route: string; name: string }) => void = () => {};
+    const late = new Promise<{ route: string; name: string }>((resolve) => {
+      answer = resolve;
+    });
+    const { vurno } = await setup({ media: { answers: { getAudioRoute: () => late } } });
+    await act(async () => vurno.emit('vurnoAudioRoute', { route: 'wired', name: 'Jack' }));
+    await wait();
+    await act(async () => answer({ route: 'bluetooth', name: 'AirPods' }));
+    await wait();
+    expect(screen.getByText('Jack')).toBeTruthy();
+    expect(checked('پاپ')).toBe('true');
+    expect(vurno.callsOf('setEqualizerBands')).toEqual([[POP]]);
+  });
+
   it('uses a stored profile over the built-in one and a broken file as none', async () => {
     const stored = { wired: { eqPreset: 'vocal', eqBands: VOCAL, bassBoost: true, reverb: 'smallroom' } };
     const wired = { answers: { getAudioRoute: async () => ({ route: 'wired', name: 'Jack' }) } };
