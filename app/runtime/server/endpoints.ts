@@ -19,6 +19,7 @@ export const ENDPOINTS = Object.freeze({
   playlists: () => '/api/v1/playlists',
   playlistBlend: () => '/api/v1/playlists/blend',
   playlist: (id: string) => path`/api/v1/playlists/${id}`,
+  playlistItems: (id: string) => path`/api/v1/playlists/${id}/items`,
   playlistsDiscover: () => '/api/v1/playlists/discover',
   importUserPlaylist: () => '/api/v1/discover/import-user-playlist',
   artists: () => '/api/v1/artists',
