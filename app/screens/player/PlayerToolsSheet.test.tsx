@@ -5,10 +5,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { PlayerEngine } from '../../../core';
 import type { Locale } from '../../../core/locale/types';
 import {
-  type RemoteDevServer,
-  SERVER_START_TIMEOUT_MS,
+  type DevServerProcess,
+  DEV_SERVER_START_MS,
   startDevServerProcess,
-} from '../../runtime/catalogue/testing';
+} from '../../../devserver/testing/process';
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 import { useAudioEffects } from './audioEffects';
@@ -85,7 +85,7 @@ function Harness({ track: current, engine, playlists, token, ...outside }: Harne
   );
 }
 
-let server: RemoteDevServer;
+let server: DevServerProcess;
 let catalogue: Track[];
 let mina: { token: string; playlist: Playlist };
 
@@ -94,14 +94,14 @@ beforeAll(async () => {
   resetAddressesForTests(server.url);
   const tracks = await apiRequest(ENDPOINTS.tracks());
   catalogue = (tracks.data as { tracks: Track[] }).tracks;
-}, SERVER_START_TIMEOUT_MS);
+}, DEV_SERVER_START_MS);
 afterAll(() => server?.close());
 
 beforeEach(async () => {
   await server.reset();
   resetAddressesForTests(server.url);
   resetRouteAudioProfilesForTests();
-  const { token } = await server.signIn('listener');
+  const { token } = await server.signInUser('listener');
   const own = await apiRequest(ENDPOINTS.playlists(), { headers: authHeader(token) });
   const first = (own.data as { playlists: { id: string; title: string }[] }).playlists[0];
   if (!first) throw new Error('the listener has no playlist');
@@ -260,7 +260,7 @@ describe('track radio', () => {
     ['no connection', 'fa', null, 'خطا در دریافت رادیو'],
     ['no connection', 'en', null, 'Radio load failed'],
   ] as const)('keeps the queue after %s and says so (%s)', async (_, lang, fault, message) => {
-    if (fault) await server.fault({ path: `/api/v1/tracks/${song().id}/radio`, ...fault });
+    if (fault) await server.addFault({ path: `/api/v1/tracks/${song().id}/radio`, ...fault });
     else resetAddressesForTests(DEAD_SERVER);
     const { engine, props } = await setup(lang);
     const before = engine.getState().queue;
@@ -296,7 +296,7 @@ describe('playlist picker', () => {
   ] as const)(
     'after %s stays open with its message, kept across closing and opening',
     async (_, fault, message) => {
-      if (fault) await server.fault({ path: `/api/v1/playlists/${mina.playlist.id}/items`, ...fault });
+      if (fault) await server.addFault({ path: `/api/v1/playlists/${mina.playlist.id}/items`, ...fault });
       else resetAddressesForTests(DEAD_SERVER);
       const { platform } = await setup('fa');
       await tap(tool('add'));
