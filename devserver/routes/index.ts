@@ -2,7 +2,9 @@
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
+import { homeRoutes } from './home.ts';
+import { podcastRoutes } from './podcasts.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes, homeRoutes, podcastRoutes];

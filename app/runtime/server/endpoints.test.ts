@@ -12,4 +12,7 @@ it.each([
   [ENDPOINTS.roomVote('../x'), '/api/v1/rooms/queue/..%2Fx/vote'],
   [ENDPOINTS.roomVote('..'), '/api/v1/rooms/queue/%2E%2E/vote'],
   [ENDPOINTS.like('.'), '/api/v1/tracks/%2E/like'],
+  [ENDPOINTS.discoverHome({ ts: 7 }), '/api/v1/discover/home?ts=7'],
+  [ENDPOINTS.podcast('a/b'), '/api/v1/podcasts/a%2Fb'],
+  [ENDPOINTS.podcastEpisodeStream('s 1', '..'), '/api/v1/podcasts/s%201/episodes/%2E%2E/stream'],
 ])('%s', (built, expected) => expect(built).toBe(expected));
