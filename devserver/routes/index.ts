@@ -2,8 +2,10 @@
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
+import { homeRoutes } from './home.ts';
 import { mountLibrary } from './library.ts';
 import { mountPlaylistItems } from './playlistItems.ts';
+import { podcastRoutes } from './podcasts.ts';
 import { mountRooms } from './rooms.ts';
 import { mountSync } from './sync.ts';
 
@@ -11,8 +13,10 @@ export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   appVersionRoutes,
+  homeRoutes,
   mountLibrary,
   mountPlaylistItems,
+  podcastRoutes,
   mountRooms,
   mountSync,
 ];

@@ -47,4 +47,12 @@ export const ENDPOINTS = Object.freeze({
   roomVote: (itemId: string) => path`/api/v1/rooms/queue/${itemId}/vote`,
   sync: () => '/api/v1/sync',
   appVersion: () => '/api/v1/app/version',
+  discoverHome: (query: { ts?: number } = {}) => withQuery('/api/v1/discover/home', query),
+  radioStations: (query: { ts?: number } = {}) => withQuery('/api/v1/radio/stations', query),
+  homeRails: () => '/api/v1/me/rails',
+  promptPlaylist: () => '/api/v1/ai/prompt-playlist',
+  podcasts: () => '/api/v1/podcasts',
+  podcast: (id: string) => path`/api/v1/podcasts/${id}`,
+  podcastEpisodeStream: (showId: string, episodeId: string) =>
+    path`/api/v1/podcasts/${showId}/episodes/${episodeId}/stream`,
 });
