@@ -3,9 +3,16 @@
 import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
 import { mountLibrary } from './library.ts';
+import { mountLyrics } from './lyrics.ts';
 import { mountRooms } from './rooms.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes, mountLibrary, mountRooms, mountSync];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  appVersionRoutes,
+  mountLibrary,
+  mountLyrics,
+  mountRooms,
+  mountSync,
+];
