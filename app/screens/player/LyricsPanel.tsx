@@ -118,6 +118,7 @@ export function LyricsPanel({
         <View style={styles.headerEnd}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={T.translate}
             accessibilityState={{ selected: translationShown }}
             onPress={onToggleTranslate}
             style={[styles.translate, translateFill]}

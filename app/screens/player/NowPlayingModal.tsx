@@ -398,7 +398,8 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
         <Text style={[typeStyle(TYPE.caption), styles.centred, { color: theme.muted }]}>
           {lang === 'fa' ? CAR_HINT.fa : CAR_HINT.en}
         </Text>
-        <View style={styles.carControls}>
+        {/* One physical order in both languages. */}
+        <View style={[styles.carControls, directionStyle(false)]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={left.label}
@@ -771,9 +772,7 @@ function makeStyles(theme: AppTheme, rowDir: 'row', alignStart: 'left' | 'right'
     heart: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     centred: { textAlign: 'center' },
     car: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: SPACE.md },
-    // One physical order in both languages.
     carControls: {
-      direction: 'ltr',
       flexDirection: 'row',
       alignItems: 'center',
       columnGap: SPACE.xl,

@@ -161,7 +161,8 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
       if (outcome.kind === 'posted') {
         const { comment } = outcome;
         if (comment && latest.current.trackId === id) setComments((list) => [comment, ...list]);
-        setCommentText('');
+        // What was sent leaves the field; a new draft typed while it was on its way stays.
+        setCommentText((now) => (now.trim() === body ? '' : now));
       } else if (outcome.kind === 'refused') announce((m) => m.postFailed);
       else announce((m) => m.networkError);
     });
