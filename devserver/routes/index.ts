@@ -4,6 +4,7 @@ import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
 import { homeRoutes } from './home.ts';
 import { mountLibrary } from './library.ts';
+import { mountLyrics } from './lyrics.ts';
 import { mountPlaylistItems } from './playlistItems.ts';
 import { podcastRoutes } from './podcasts.ts';
 import { mountRooms } from './rooms.ts';
@@ -15,6 +16,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   appVersionRoutes,
   homeRoutes,
   mountLibrary,
+  mountLyrics,
   mountPlaylistItems,
   podcastRoutes,
   mountRooms,

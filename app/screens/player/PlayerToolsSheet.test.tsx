@@ -11,11 +11,12 @@ import {
 } from '../../../devserver/testing/process';
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
-import { useAudioEffects } from './audioEffects';
+
 import { resetRouteAudioProfilesForTests } from './audioRouteProfiles';
-import { PICKER_CLOSE_MS, PlaylistPickerModal, usePlaylistPicker } from './PlaylistPickerModal';
-import { PlayerToolsSheet, type PlayerToolsSheetProps } from './PlayerToolsSheet';
-import { useSleepTimer } from './sleepTimer';
+import { PICKER_CLOSE_MS } from './PlaylistPickerModal';
+import { NowPlayingTools } from './NowPlayingTools';
+import type { PlayerToolsSheetProps } from './PlayerToolsSheet';
+
 import { renderIn, track, wait } from './test-helpers';
 
 const SPEEDS = [1, 1.25, 1.5, 2];
@@ -32,54 +33,50 @@ interface HarnessProps extends Outside {
   token: string | null;
 }
 
-/** The tools sheet wired the way the now-playing sheet wires it. */
+/** The tools as the now-playing sheet holds them, with a few of the sheet's own values. */
 function Harness({ track: current, engine, playlists, token, ...outside }: HarnessProps) {
   const [toolsOpen, setToolsOpen] = useState(true);
   const [carMode, setCarMode] = useState(false);
   const [rateIndex, setRateIndex] = useState(0);
   const [panel, setPanel] = useState('art');
   const [cardOpen, setCardOpen] = useState(false);
-  const effects = useAudioEffects({ onCarRoute: () => setCarMode(true) });
-  const sleep = useSleepTimer({ engine });
-  const picker = usePlaylistPicker({ track: current, authHeaders: () => authHeader(token) });
+  const [, setSleepMinutes] = useState(0);
   return (
     <>
       <Text testID="state">{`${panel} car:${carMode} card:${cardOpen}`}</Text>
       <Pressable onPress={() => setToolsOpen(true)}>
         <Text>open tools</Text>
       </Pressable>
-      <Pressable onPress={picker.openPicker}>
-        <Text>open picker</Text>
-      </Pressable>
-      <PlayerToolsSheet
+      <NowPlayingTools
         visible={toolsOpen}
         onClose={() => setToolsOpen(false)}
         track={current}
         engine={engine}
-        carMode={carMode}
-        onToggleCarMode={() => setCarMode((on) => !on)}
-        commentCount={3}
-        onShowComments={() => setPanel('comments')}
-        sleepMinutes={sleep.sleepMinutes}
-        onCycleSleepTimer={sleep.cycleSleepTimer}
+        coverUri={null}
+        playlists={playlists}
+        authHeaders={() => authHeader(token)}
         stopAfterTrack={false}
-        speed={SPEEDS[rateIndex] ?? 1}
-        onToggleRate={() => setRateIndex((i) => (i + 1) % SPEEDS.length)}
-        onOpenStoryCard={() => setCardOpen(true)}
+        serverFeatures
+        downloadable
+        carMode={carMode}
+        setCarMode={setCarMode}
+        commentCount={3}
+        openComments={() => setPanel('comments')}
+        sleepMinutes={0}
+        setSleepMinutes={setSleepMinutes}
+        rateIndex={rateIndex}
+        toggleRate={() => setRateIndex((i) => (i + 1) % SPEEDS.length)}
+        openStoryCard={() => setCardOpen(true)}
         downloadBusy={false}
         downloadDone={false}
-        onDirectDownload={() => {}}
-        playlists={playlists}
-        onOpenPicker={picker.openPicker}
-        effects={effects}
-        {...outside}
-      />
-      <PlaylistPickerModal
-        visible={picker.pickerOpen}
-        status={picker.pickerStatus}
-        playlists={playlists}
-        onAdd={(id, name) => void picker.addCurrentToPlaylist(id, name)}
-        onClose={picker.closePicker}
+        startDownload={() => {}}
+        closeSheet={outside.onCloseSheet}
+        onSeekBy={outside.onSeekBy}
+        {...(outside.onOpenAlbum ? { onOpenAlbum: outside.onOpenAlbum } : {})}
+        {...(outside.onAnnounce ? { onAnnounce: outside.onAnnounce } : {})}
+        {...(outside.onToggleStopAfterTrack
+          ? { onToggleStopAfterTrack: outside.onToggleStopAfterTrack }
+          : {})}
       />
     </>
   );
@@ -286,7 +283,8 @@ describe('playlist picker', () => {
     expect(screen.getByText(done)).toBeTruthy();
     await act(() => platform.time.advance(1));
     expect(screen.queryByText('افزودن به پلی‌لیست')).toBeNull();
-    await tap(screen.getByText('open picker'));
+    await tap(screen.getByText('open tools'));
+    await tap(tool('add'));
     expect(screen.queryByText(done)).toBeNull();
   });
 
@@ -306,7 +304,8 @@ describe('playlist picker', () => {
       expect(screen.getByText(message)).toBeTruthy();
       await tap(screen.getByRole('button', { name: 'بستن' }));
       expect(screen.queryByText(message)).toBeNull();
-      await tap(screen.getByText('open picker'));
+      await tap(screen.getByText('open tools'));
+      await tap(tool('add'));
       expect(screen.getByText(message)).toBeTruthy();
       await wait();
     },
