@@ -2,10 +2,17 @@
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
+import { mountExplore } from './explore.ts';
 import { mountLibrary } from './library.ts';
 import { mountRooms } from './rooms.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes, mountLibrary, mountRooms, mountSync];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  appVersionRoutes,
+  mountLibrary,
+  mountRooms,
+  mountSync,
+  mountExplore,
+];
