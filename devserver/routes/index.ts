@@ -2,6 +2,7 @@
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
+import { mountExplore } from './explore.ts';
 import { homeRoutes } from './home.ts';
 import { mountLibrary } from './library.ts';
 import { mountLyrics } from './lyrics.ts';
@@ -14,6 +15,7 @@ export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   appVersionRoutes,
+  mountExplore,
   homeRoutes,
   mountLibrary,
   mountLyrics,

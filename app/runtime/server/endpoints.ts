@@ -25,6 +25,13 @@ export const ENDPOINTS = Object.freeze({
   playlistItems: (id: string) => path`/api/v1/playlists/${id}/items`,
   playlistsDiscover: () => '/api/v1/playlists/discover',
   importUserPlaylist: () => '/api/v1/discover/import-user-playlist',
+  // Search and discovery of the explore tab, and the album list of the library tab.
+  archive: (query: { search?: string; genre?: string; limit: number }) => withQuery('/api/v1/archive', query),
+  discoverSearch: (q: string, limit: number) => withQuery('/api/v1/discover/search', { q, limit }),
+  discoverAlbums: (q: string, limit: number) => withQuery('/api/v1/discover/albums', { q, limit }),
+  discoverImport: () => '/api/v1/discover/import',
+  discoverImportAlbum: () => '/api/v1/discover/import-album',
+  albums: (limit: number) => withQuery('/api/v1/albums', { limit }),
   artists: () => '/api/v1/artists',
   artistBySlug: (name: string, query: { limit?: number } = {}) =>
     withQuery(path`/api/v1/artists/by-slug/${name}`, query),
