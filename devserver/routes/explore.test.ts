@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServerHandle, startDevServer } from '../server.ts';
 import { call, signIn, START_TIMEOUT_MS } from '../testkit.ts';
-import { EXPLORE_ERRORS } from './explore.ts';
 
 let server: DevServerHandle;
 beforeAll(async () => {
