@@ -39,6 +39,8 @@ export const CORS_ALLOW_HEADERS = ['authorization', 'content-type', 'cache-contr
 export const CORS_ALLOW_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export const CORS_EXPOSE_HEADERS = ['content-type', 'content-range', 'content-length', 'content-disposition'];
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Set on the 404 of a path that no route serves. */
+export const NO_ROUTE_HEADER = 'x-devserver-no-route';
 
 const files = new Map<string, Promise<Buffer>>();
 /** Seed files are small (a few hundred KB) and immutable: read once, then served from memory. */
@@ -130,9 +132,10 @@ export function createApp(ctx: AppContext): DevApp {
     return track ? c.json({ track }) : fail(c, 404, ERRORS.trackNotFound);
   });
 
-  app.get('/api/v1/covers/:file', async (c) => {
+  // Only names ending in ".png": "/api/v1/covers/proxy" belongs to the cover proxy.
+  app.get('/api/v1/covers/:file{.+\\.png}', async (c) => {
     const name = c.req.param('file');
-    const file = name.endsWith('.png') ? seed.coverFile(name.slice(0, -'.png'.length)) : null;
+    const file = seed.coverFile(name.slice(0, -'.png'.length));
     if (!file) return fail(c, 404, ERRORS.notFound);
     return c.body(new Uint8Array(await fileBytes(file.path)), 200, {
       'content-type': 'image/png',
@@ -328,7 +331,11 @@ export function createApp(ctx: AppContext): DevApp {
 
   for (const mount of ROUTE_MODULES) mount(app, ctx);
 
-  app.notFound((c) => fail(c, 404, ERRORS.notFound));
+  // Marked, so a test can tell a path no route serves from a route's own "not found".
+  app.notFound((c) => {
+    c.header(NO_ROUTE_HEADER, '1');
+    return fail(c, 404, ERRORS.notFound);
+  });
   app.onError((error, c) => {
     console.error('[devserver]', error);
     return fail(c, 500, ERRORS.internal);

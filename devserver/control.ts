@@ -7,6 +7,7 @@ import type { Socket } from 'node:net';
 import type { DevApp } from './app.ts';
 import type { FaultLayer, FaultSpec, RequestLog } from './faults.ts';
 import { ERRORS, fail, readJsonObject } from './http.ts';
+import { pendingRecoveryCode } from './routes/signIn.ts';
 import type { DevState } from './state.ts';
 
 export interface ControlContext {
@@ -150,6 +151,12 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
     const user = typeof body.email === 'string' ? ctx.state.userByEmail(body.email) : undefined;
     if (!user) return fail(c, 404, ERRORS.notFound);
     return c.json({ token: ctx.state.startSession(user.id), userId: user.id });
+  });
+
+  // Stands in for the chat the recovery code would be sent to.
+  app.get('/__dev/recovery-code', (c) => {
+    const code = pendingRecoveryCode(ctx.state, c.req.query('email') ?? '');
+    return code ? c.json({ code }) : fail(c, 404, 'no recovery code is pending for this account');
   });
 
   app.get('/__dev/plays', (c) => c.json({ plays: ctx.state.plays, prefetches: ctx.state.prefetches }));

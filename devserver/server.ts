@@ -7,6 +7,7 @@ import { createApp } from './app.ts';
 import { hotp, totpStep } from './auth.ts';
 import { mountControlRoutes } from './control.ts';
 import { FaultLayer, RequestLog } from './faults.ts';
+import { pendingRecoveryCode } from './routes/signIn.ts';
 import { loadSeed, type SeedStore } from './seed/store.ts';
 import { DevState } from './state.ts';
 
@@ -45,6 +46,8 @@ export interface DevServerHandle {
   setStreamCdnUrl(url: string | null): void;
   /** A second-factor code that the server will accept now (one not spent yet). */
   totpCode(email?: string): string;
+  /** The password-recovery code an account (e-mail or user name) was sent and can still use, or null. */
+  recoveryCode(identifier: string): string | null;
   /** Back to the seeded data, with no faults and an empty log; the server stays reachable. */
   reset(): void;
 }
@@ -153,6 +156,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     setUnreachable: (on) => setUnreachable(on),
     setStreamCdnUrl,
     totpCode,
+    recoveryCode: (identifier) => pendingRecoveryCode(state, identifier),
     reset,
   };
 }

@@ -225,6 +225,17 @@ export class DevState {
     this.sessions.delete(token);
   }
 
+  /** Ends every session of an account (after its password changed). */
+  endSessionsOf(userId: string): number {
+    let ended = 0;
+    for (const [token, session] of this.sessions) {
+      if (session.userId !== userId) continue;
+      this.sessions.delete(token);
+      ended++;
+    }
+    return ended;
+  }
+
   userByEmail(email: string): User | undefined {
     const id = this.byEmail.get(email.toLowerCase());
     return id === undefined ? undefined : this.users.get(id);

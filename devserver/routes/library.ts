@@ -5,6 +5,7 @@ import type { AppContext, DevApp } from '../app.ts';
 import { callerOf, fail, readJsonObject, requireUser, text, unauthorized } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
+import { artistAvatar, ownTracks } from './artists.ts';
 
 export const LIBRARY_ERRORS = {
   playlistNotFound: 'این پلی‌لیست پیدا نشد',
@@ -173,6 +174,11 @@ function importedTracks(state: DevState, address: string): string[] {
   return Array.from({ length: count }, (_, i) => ids[(start + i * 3) % ids.length] ?? '').filter(Boolean);
 }
 
+function artistLimit(raw: string | undefined): number {
+  if (raw === undefined || !/^\d+$/.test(raw)) return Number.POSITIVE_INFINITY;
+  return Math.max(Number(raw), 1);
+}
+
 function shelfLimit(raw: string | undefined): number {
   if (raw === undefined || !/^\d+$/.test(raw)) return DEFAULT_SHELF_LIMIT;
   return Math.min(Math.max(Number(raw), 1), MAX_SHELF_LIMIT);
@@ -187,17 +193,37 @@ export function mountLibrary(app: DevApp, ctx: AppContext): void {
   const { state } = ctx;
   const library = () => libraryArea(state);
 
+  // The most played artists first (then the most liked, then in catalogue order), up to `limit`.
   app.get('/api/v1/artists', (c) => {
     if (callerOf(c, state).kind === 'invalid') return unauthorized(c);
-    const artists = state.catalogue.artists.map((artist) => {
-      const own = state.tracks.filter((t) => t.artistId === artist.id);
-      return {
-        id: artist.id,
-        name: artist.name,
-        trackCount: own.length,
-        coverUrl: own.find((t) => t.coverUrl)?.coverUrl ?? null,
-      };
-    });
+    const artistOf = new Map(state.tracks.map((t) => [t.id, t.artistId]));
+    const plays = new Map<string, number>();
+    for (const play of state.plays) {
+      const id = artistOf.get(play.trackId);
+      if (id) plays.set(id, (plays.get(id) ?? 0) + 1);
+    }
+    const likes = new Map<string, number>();
+    for (const liked of state.likes.values()) {
+      for (const trackId of liked) {
+        const id = artistOf.get(trackId);
+        if (id) likes.set(id, (likes.get(id) ?? 0) + 1);
+      }
+    }
+    const artists = state.catalogue.artists
+      .map((artist, i) => ({ artist, i, plays: plays.get(artist.id) ?? 0, likes: likes.get(artist.id) ?? 0 }))
+      .sort((a, b) => b.plays - a.plays || b.likes - a.likes || a.i - b.i)
+      .slice(0, artistLimit(c.req.query('limit')))
+      .map(({ artist, plays }) => {
+        const avatarUrl = artistAvatar(state, artist);
+        return {
+          id: artist.id,
+          name: artist.name,
+          avatarUrl,
+          trackCount: ownTracks(state, artist).length,
+          coverUrl: avatarUrl,
+          plays,
+        };
+      });
     return c.json({ artists });
   });
 

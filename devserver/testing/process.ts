@@ -57,6 +57,8 @@ export interface DevServerProcess {
   reset(): Promise<void>;
   /** A second-factor code the server accepts now. */
   totpCode(email?: string): Promise<string>;
+  /** The password-recovery code the account was sent, or null when none is pending. */
+  recoveryCode(email: string): Promise<string | null>;
   /** Drops every connection and refuses new ones for `ms`. */
   unreachableFor(ms: number): Promise<void>;
   /** A session token of a seeded account (second factor included). */
@@ -193,6 +195,11 @@ export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Pr
         'a second-factor code',
       );
       return String(reply.json?.code);
+    },
+    async recoveryCode(email) {
+      const reply = await send(url, 'GET', `/__dev/recovery-code?email=${encodeURIComponent(email)}`);
+      if (reply.status === 404) return null;
+      return String(expectStatus(reply, 'a recovery code').json?.code);
     },
     async unreachableFor(ms) {
       expectStatus(await send(url, 'POST', '/__dev/unreachable', { ms }), 'going unreachable');

@@ -92,6 +92,7 @@ describe('DetailSheetModal', () => {
   ] as const)(
     'in %s: an artist whose search finds nothing lists its exact catalogue matches, in Persian',
     async (lang, direction) => {
+      await server.addFault({ path: '/api/v1/artists/by-slug/:name', status: 404, body: { error: 'x' } });
       open({ target: { kind: 'artist', artistName: 'Milo Brandt' } }, lang);
       const sheet = screen.getByTestId('detail-sheet');
       expect(getComputedStyle(sheet).direction).toBe(direction);
@@ -160,6 +161,7 @@ describe('DetailSheetModal', () => {
 
     // The album replaces the artist: nothing of the artist stays. The server refuses the album
     // request, so the sheet lists nothing although the catalogue holds the album's tracks.
+    await server.addFault({ path: '/api/v1/albums/detail', status: 404, body: { error: 'x' } });
     sheet.rerender({ target: { kind: 'album', artistName: 'The Night Ferries', albumTitle: 'Lanterns' } });
     expect(screen.queryByTestId('detail-bio')).toBeNull();
     expect(screen.queryByText('آلبوم‌ها')).toBeNull();
@@ -308,6 +310,8 @@ describe('DetailSheetModal', () => {
 
   it('starts a radio from the first listed track: tracks play and close, none shuffle and stay', async () => {
     const circuit = byTitle('Circuit Bloom');
+    // The search finds nothing, so the list is the catalogue's one exact match.
+    await server.addFault({ path: '/api/v1/artists/by-slug/:name', status: 404, body: { error: 'x' } });
     const sheet = open({ target: { kind: 'artist', artistName: 'Milo Brandt' }, token: 'tok-1' });
     await loaded();
 
