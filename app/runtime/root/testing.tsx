@@ -42,8 +42,9 @@ export async function flush(ms = 0): Promise<void> {
 /** The props each stand-in screen was last drawn with, by screen name. */
 export type SeenProps = Map<string, Record<string, unknown>>;
 
-/** A screen that records its props and shows its name. */
+/** A screen that records its props and shows its name; made once per screen, when a module is mocked. */
 export function probeScreen(name: string, seen: SeenProps): ComponentType<object> {
+  // biome-ignore lint/correctness/noComponentHookFactories: one stable component per screen name
   function Probe(props: object) {
     seen.set(name, props as Record<string, unknown>);
     return (
