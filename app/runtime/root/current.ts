@@ -1,8 +1,9 @@
 // What the root treats as the current track, and the lists it derives from the catalogue.
 import type { PlayerState } from '../../../core';
-import { foldSearch } from '../../foundation';
-import { type CoverCache, cachedCoverUri } from '../pins';
+import { foldSearch } from '../../foundation/persian';
+import type { CoverCache } from '../pins';
 import { absoluteUrl } from '../server';
+import { freshCover } from '../storage';
 import type { Track } from '../types';
 
 /** The catalogue by id; for a repeated id the later record wins. */
@@ -35,7 +36,7 @@ export function currentTrackOf(
 /** The current track's cover: its cached file while fresh, else its address ("" without a cover). */
 export function coverUriOf(current: Track | null, covers: CoverCache): string | null {
   if (!current) return null;
-  return cachedCoverUri(covers, current) ?? absoluteUrl(current.coverUrl ?? '');
+  return freshCover(covers.get(current.id), current.coverUrl) ?? absoluteUrl(current.coverUrl ?? '');
 }
 
 /**

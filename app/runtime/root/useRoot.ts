@@ -29,12 +29,13 @@ import { readCache } from '../storage';
 import type { DetailTarget, TabKey, Track } from '../types';
 import { type AppUpdate, useAppUpdate } from '../update';
 import { createControllerCallbacks } from './callbacks';
-import { coverUriOf, currentIdOf, currentTrackOf, exploreList, tracksById } from './current';
+import { currentIdOf, currentTrackOf, exploreList, tracksById } from './current';
 import { useEnginePlayer } from './enginePlayer';
 import { type HeldValues, UNBOUND } from './held';
 import { useMessageLine } from './messageLine';
 import { createPlayRequests, type PlayRequests } from './playRequests';
 import { useStreamConfig } from './streamConfig';
+import { useCoverUri } from './useCoverUri';
 import { createTransport, type Transport } from './transport';
 import { useFontGate } from './useFontGate';
 
@@ -196,7 +197,7 @@ export function useRoot(): RootModel {
   const exploreTracks = useMemo(() => exploreList(tracks, query), [tracks, query]);
   const currentId = currentIdOf(player);
   const current = useMemo(() => currentTrackOf(player, trackById), [player, trackById]);
-  const coverUri = useMemo(() => coverUriOf(current, library.covers), [current, library.covers]);
+  const coverUri = useCoverUri(current, library.covers);
 
   // The transport and the play requests read what changes through the holders.
   const transport = useMemo(

@@ -1,0 +1,70 @@
+// The built web host against the development server: the app starts, shows its tab bar and the
+// catalogue, and plays a tapped track in the mini player, whose position moves on.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { artifactPath, launchChromium, watchErrors } from './browser.ts';
+
+// Development-build warnings about the player screens' own markup, which those screens own: the
+// scrubber's "direction" style, and the player bar's buttons nested inside the bar's own button.
+const KNOWN_WARNINGS = [
+  'Invalid style property of "direction"',
+  'cannot be a descendant of',
+  'cannot contain a nested',
+];
+
+interface CatalogueTrack {
+  id: string;
+  title: string;
+}
+
+async function catalogue(): Promise<CatalogueTrack[]> {
+  const res = await fetch(`${inject('apiUrl')}/api/v1/tracks`);
+  const body = (await res.json()) as { tracks: CatalogueTrack[] };
+  return body.tracks;
+}
+
+describe('the app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the tab bar and the catalogue, and plays a tapped track in the mini player', async () => {
+    const tracks = await catalogue();
+    // A plain Latin title reads the same on screen in Persian; one of the later tracks, so the tap is
+    // what makes it current (the first catalogue track is current from the start, paused).
+    const wanted = tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title));
+    expect(wanted).toBeDefined();
+    const title = wanted?.title ?? '';
+
+    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+    const errors = watchErrors(page);
+    await page.goto(inject('webUrl'));
+
+    const tabs = page.getByRole('tab');
+    await page.getByRole('tablist').waitFor();
+    expect(await tabs.count()).toBe(5);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+
+    const row = page.getByText(title, { exact: true }).first();
+    await row.waitFor();
+    // The splash lets touches through to the screens under it.
+    await row.click();
+
+    const bar = page.getByRole('button', { name: `در حال پخش: ${title}` });
+    await bar.waitFor();
+    const progress = page.getByRole('slider', { name: 'در حال پخش' });
+    const second = async () => Number((await progress.getAttribute('aria-valuenow')) ?? '0');
+    await expect.poll(second, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    const first = await second();
+    await expect.poll(second, { timeout: 10_000 }).toBeGreaterThan(first);
+    expect(await page.getByRole('button', { name: 'Pause' }).count()).toBe(1);
+
+    await page.screenshot({ path: artifactPath('app-playing.png') });
+    expect(errors.filter((e) => !KNOWN_WARNINGS.some((known) => e.includes(known)))).toEqual([]);
+    await page.close();
+  });
+});
