@@ -19,4 +19,7 @@ it.each([
     '/api/v1/albums/detail?title=Glass+Harbour&artist=A%26B%3Dc',
   ],
   [ENDPOINTS.playlistInvite('p 1'), '/api/v1/playlists/p%201/invite'],
+  [ENDPOINTS.adminDecision('a/b?c', 'approve'), '/api/v1/admin/approvals/a%2Fb%3Fc/approve'],
+  [ENDPOINTS.adminDecision('..', 'reject'), '/api/v1/admin/approvals/%2E%2E/reject'],
+  [ENDPOINTS.adminApprovals('PENDING'), '/api/v1/admin/approvals?status=PENDING'],
 ])('%s', (built, expected) => expect(built).toBe(expected));

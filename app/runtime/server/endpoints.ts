@@ -46,4 +46,19 @@ export const ENDPOINTS = Object.freeze({
   roomVote: (itemId: string) => path`/api/v1/rooms/queue/${itemId}/vote`,
   sync: () => '/api/v1/sync',
   appVersion: () => '/api/v1/app/version',
+  adminBranding: () => '/api/v1/admin/branding',
+  adminAnalytics: () => '/api/v1/admin/analytics',
+  adminApprovals: (status: 'PENDING' | 'APPROVED' | 'REJECTED') =>
+    withQuery('/api/v1/admin/approvals', { status }),
+  adminDecision: (id: string, decision: 'approve' | 'reject') =>
+    decision === 'approve'
+      ? path`/api/v1/admin/approvals/${id}/approve`
+      : path`/api/v1/admin/approvals/${id}/reject`,
+  adminSmartPlaylists: () => '/api/v1/admin/playlists/auto-smart',
+  adminLyricsBackfill: () => '/api/v1/admin/lyrics/backfill',
+  adminBrokenLinks: () => '/api/v1/admin/health/broken-links',
+  adminEnrichCovers: () => '/api/v1/admin/health/enrich-covers',
+  importArtist: () => '/api/v1/discover/import-artist',
+  importChannel: () => '/api/v1/discover/import-channel',
+  importTrackUrl: () => '/api/v1/tracks/import-url',
 });
