@@ -1,6 +1,7 @@
 // The API's areas beyond the core endpoints of app.ts, one module each. A module
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
+import { mountAdmin } from './admin.ts';
 import { appVersionRoutes } from './appVersion.ts';
 import { mountExplore } from './explore.ts';
 import { homeRoutes } from './home.ts';
@@ -14,6 +15,7 @@ import { mountSync } from './sync.ts';
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
+  mountAdmin,
   appVersionRoutes,
   mountExplore,
   homeRoutes,

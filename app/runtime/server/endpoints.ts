@@ -65,4 +65,19 @@ export const ENDPOINTS = Object.freeze({
   podcast: (id: string) => path`/api/v1/podcasts/${id}`,
   podcastEpisodeStream: (showId: string, episodeId: string) =>
     path`/api/v1/podcasts/${showId}/episodes/${episodeId}/stream`,
+  adminBranding: () => '/api/v1/admin/branding',
+  adminAnalytics: () => '/api/v1/admin/analytics',
+  adminApprovals: (status: 'PENDING' | 'APPROVED' | 'REJECTED') =>
+    withQuery('/api/v1/admin/approvals', { status }),
+  adminDecision: (id: string, decision: 'approve' | 'reject') =>
+    decision === 'approve'
+      ? path`/api/v1/admin/approvals/${id}/approve`
+      : path`/api/v1/admin/approvals/${id}/reject`,
+  adminSmartPlaylists: () => '/api/v1/admin/playlists/auto-smart',
+  adminLyricsBackfill: () => '/api/v1/admin/lyrics/backfill',
+  adminBrokenLinks: () => '/api/v1/admin/health/broken-links',
+  adminEnrichCovers: () => '/api/v1/admin/health/enrich-covers',
+  importArtist: () => '/api/v1/discover/import-artist',
+  importChannel: () => '/api/v1/discover/import-channel',
+  importTrackUrl: () => '/api/v1/tracks/import-url',
 });

@@ -17,3 +17,15 @@ export {
   type SettingsUser,
 } from './SettingsModal';
 export { type AndroidRelease, checkAndroidRelease, newerRelease, type ReleaseCheck } from './updateCheck';
+export {
+  type AdminSectionKey,
+  MobileAdminSheet,
+  type MobileAdminSheetProps,
+} from './MobileAdminSheet';
+export type { AdminApproval, AdminBranding } from './adminModel';
+export {
+  ROOM_REACTIONS,
+  RoomPanel,
+  type RoomPanelProps,
+  type RoomReaction,
+} from './RoomPanel';
