@@ -185,17 +185,24 @@ export interface ChipProps {
   active?: boolean;
   onPress?: () => void;
   icon?: IconName;
+  /** "radio" for one choice among a row of chips, announced as checked while active. */
+  role?: 'button' | 'radio';
 }
 
 /** A pill toggle: filled in the accent colour when active, outlined otherwise, the same size in both. */
-export function Chip({ label, active = false, onPress, icon }: ChipProps) {
+export function Chip({ label, active = false, onPress, icon, role = 'button' }: ChipProps) {
   const { theme } = useAppTheme();
   const { rowDir } = useAppLang();
   const look = active
     ? { backgroundColor: theme.accent, borderColor: theme.accent }
     : { backgroundColor: 'transparent', borderColor: theme.border };
   return (
-    <PressableScale onPress={onPress} accessibilityState={{ selected: active }}>
+    <PressableScale
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityRole={role}
+      accessibilityState={role === 'radio' ? { checked: active, selected: active } : { selected: active }}
+    >
       <View style={[styles.chip, { flexDirection: rowDir }, look]}>
         {icon ? <Ionicons name={icon} size={13} color={active ? theme.onAccent : theme.muted} /> : null}
         <Text style={[typeStyle(TYPE.micro), styles.semi, { color: active ? theme.onAccent : theme.fg }]}>

@@ -1,11 +1,28 @@
 // The API's areas beyond the core endpoints of app.ts, one module each. A module
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
+import { mountAdmin } from './admin.ts';
 import { appVersionRoutes } from './appVersion.ts';
+import { mountExplore } from './explore.ts';
+import { homeRoutes } from './home.ts';
 import { mountLibrary } from './library.ts';
+import { mountLyrics } from './lyrics.ts';
+import { mountPlaylistItems } from './playlistItems.ts';
+import { podcastRoutes } from './podcasts.ts';
 import { mountRooms } from './rooms.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes, mountLibrary, mountRooms, mountSync];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  mountAdmin,
+  appVersionRoutes,
+  mountExplore,
+  homeRoutes,
+  mountLibrary,
+  mountLyrics,
+  mountPlaylistItems,
+  podcastRoutes,
+  mountRooms,
+  mountSync,
+];

@@ -178,9 +178,14 @@ function shelfLimit(raw: string | undefined): number {
   return Math.min(Math.max(Number(raw), 1), MAX_SHELF_LIMIT);
 }
 
+/** The playlists of the running server, seeded on first use after each reset. */
+export function libraryArea(state: DevState): LibraryArea {
+  return state.area('library', () => seedLibrary(state));
+}
+
 export function mountLibrary(app: DevApp, ctx: AppContext): void {
   const { state } = ctx;
-  const library = () => state.area('library', () => seedLibrary(state));
+  const library = () => libraryArea(state);
 
   app.get('/api/v1/artists', (c) => {
     if (callerOf(c, state).kind === 'invalid') return unauthorized(c);

@@ -9,6 +9,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ACCOUNT_SETTINGS } from '../accounts.ts';
 import type { LoggedRequest } from '../faults.ts';
+import type { ApiTrack } from '../seed/catalogue.ts';
 
 /** A fault as the control route takes it: `path` a pattern text, or `pathRegex` a RegExp source. */
 export interface FaultJson {
@@ -62,6 +63,8 @@ export interface DevServerProcess {
   signIn(key: AccountKey): Promise<string>;
   /** The same, with the account's user id. */
   signInUser(key: AccountKey): Promise<{ token: string; userId: string }>;
+  /** The seeded catalogue, as GET /api/v1/tracks gives it. */
+  catalogue(): Promise<ApiTrack[]>;
   /** Ends a session on the server, as a sign-out elsewhere would. */
   endSession(token: string): Promise<void>;
   close(): Promise<void>;
@@ -203,6 +206,10 @@ export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Pr
         `a session of ${key}`,
       );
       return { token: String(reply.json?.token), userId: String(reply.json?.userId) };
+    },
+    async catalogue() {
+      const reply = expectStatus(await send(url, 'GET', '/api/v1/tracks'), 'the catalogue');
+      return (reply.json?.tracks ?? []) as ApiTrack[];
     },
     async endSession(token) {
       await new Promise<void>((done, failed) => {

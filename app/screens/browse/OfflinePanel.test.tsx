@@ -8,7 +8,7 @@ import type { OfflineConflict, QueuedAction } from '../../runtime/offline/types'
 import { type OfflineSyncInputs, useOfflineSync } from '../../runtime/offline/useOfflineSync';
 import { resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS as S } from '../../runtime/strings';
-import { type DevServerProcess, startDevServerProcess } from './devserverProcess';
+import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
 import { OfflinePanel, type OfflinePanelProps } from './OfflinePanel';
 import { renderIn } from './testing';
 
@@ -219,7 +219,7 @@ describe('OfflinePanel wired to the offline sync controller', () => {
   it('parks a conflict with "local wins", then sends it to the server with the replay button', async () => {
     await server.reset();
     resetAddressesForTests(server.url);
-    const { token, userId } = await server.signIn('listener@tobrel.test', 'listener-pass-1');
+    const { token, userId } = await server.signInUser('listener');
     const user = { id: userId };
     installOfflineTestPlatform({ vr_token: token }, Date.now());
     const track = (await server.catalogue())[0]?.id ?? '';

@@ -1,42 +1,11 @@
-// The cover control the browse screens draw with. They take it as a component with the cover
-// control's inputs (`uri`, `size`, `radius`), so the app's own `CoverArt` can be handed in; this plain
-// stand-in draws the image over a placeholder and keeps the placeholder when the image fails.
-import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ComponentType, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../foundation';
+// The cover control the browse screens draw with: the app's `CoverArt` (covers from the outside image
+// hosts go through the server's proxy there). Screens take it as a component so a test or a host can
+// hand in another with the same inputs.
+import type { ComponentType } from 'react';
+import { CoverArt, type CoverArtProps } from '../player/CoverArt';
 
-export interface CoverProps {
-  /** The address to show; empty or absent for the placeholder. */
-  uri?: string | null;
-  size?: number;
-  radius?: number;
-}
+export type CoverProps = CoverArtProps;
 
 export type CoverComponent = ComponentType<CoverProps>;
 
-export function PlainCover({ uri, size = 48, radius = 8 }: CoverProps) {
-  const { theme } = useAppTheme();
-  const [failed, setFailed] = useState<string | null>(null);
-  const address = uri?.trim() ?? '';
-  const show = address !== '' && failed !== address;
-  const frame = { width: size, height: size, borderRadius: radius, backgroundColor: theme.card };
-  return (
-    <View style={[styles.frame, frame]} testID="cover">
-      <Ionicons name="musical-notes" size={Math.max(16, Math.round(size * 0.4))} color={theme.accent} />
-      {show ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="cover"
-          onError={() => setFailed(address)}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-          testID="cover-image"
-        />
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-});
+export const DefaultCover: CoverComponent = CoverArt;

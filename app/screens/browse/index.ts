@@ -1,5 +1,5 @@
 // The browse screens: the offline-actions panel and the artist, album and playlist detail sheet.
-export { type CoverComponent, type CoverProps, PlainCover } from './cover';
+export { type CoverComponent, type CoverProps, DefaultCover } from './cover';
 export {
   type ArtistAlbum,
   type ArtistProfile,

@@ -1,9 +1,26 @@
 // The player screens: cover art and the playing mark, the mini player bar, the play-queue sheet, the
-// share card and the now-playing sheet's scrubber and transport.
+// share card and the now-playing sheet with its scrubber and transport, lyrics and timed comments.
 export { CoverArt, type CoverArtProps } from './CoverArt';
+export { CommentsPanel, type CommentsPanelProps } from './CommentsPanel';
 export { COVER_PROXY_HOSTS, resolveCoverUri } from './coverUri';
 export { EqualizerBars, type EqualizerBarsProps } from './EqualizerBars';
+export type { TimedComment } from './lyricsApi';
+export { LyricsPanel, type LyricsPanelProps } from './LyricsPanel';
 export { NowPlayingBar, type NowPlayingBarProps } from './NowPlayingBar';
+export {
+  NowPlayingModal,
+  type NowPlayingModalProps,
+  type NowPlayingToolsProps,
+} from './NowPlayingModal';
+export {
+  AMBIENT_PALETTES,
+  ambientPaletteFor,
+  hasServerFeatures,
+  isDownloadable,
+  isPodcastEpisode,
+  type NowPlayingPanel,
+  PLAYBACK_RATES,
+} from './nowPlaying';
 export { QueueSheetModal, type QueueSheetModalProps } from './QueueSheetModal';
 export {
   ScrubberBlock,
@@ -34,3 +51,15 @@ export {
   usePlaybackStore,
 } from './stores';
 export { nextRepeatMode, rewindTarget, shownPlayback, skipAheadTarget } from './transport';
+export {
+  type LyricsAndComments,
+  type LyricsAndCommentsInput,
+  useLyricsAndComments,
+} from './useLyricsAndComments';
+export { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
+export { type AudioEffects, useAudioEffects } from './audioEffects';
+export { getRouteAudioProfile, type RouteAudioProfile, saveRouteAudioProfile } from './audioRouteProfiles';
+export { NowPlayingTools } from './NowPlayingTools';
+export { PlayerToolsSheet, type PlayerToolsSheetProps } from './PlayerToolsSheet';
+export { PlaylistPickerModal, usePlaylistPicker } from './PlaylistPickerModal';
+export { type SleepTimer, useSleepTimer } from './sleepTimer';

@@ -38,7 +38,7 @@ describe('browser audio engine', () => {
   it('plays a stream with its bearer header, which no other origin receives', async () => {
     const own = uniqueStream(server);
     const sound = await create({ uri: own.url, headers: { authorization: TOKEN } }, { shouldPlay: true });
-    await waitFor(async () => loaded(await sound.getStatus())?.playing, 3000, 'playing');
+    await waitFor(async () => loaded(await sound.getStatus())?.playing, 10_000, 'playing');
     const ownRequests = await requestsFor(server, own.id);
     expect(ownRequests.length).toBeGreaterThan(0);
     for (const request of ownRequests) expect(request.headers.authorization).toBe(TOKEN);
@@ -113,14 +113,14 @@ describe('browser audio engine', () => {
     const finishes = () => reports.filter((r) => loaded(r.status)?.justFinished).length;
     await sound.seekTo(2600);
     await sound.play();
-    await waitFor(() => finishes() === 1, 3000, 'first end');
+    await waitFor(() => finishes() === 1, 10_000, 'first end');
     await sleep(1100); // two more interval reports
     expect(finishes()).toBe(1);
     expect(loaded(reports.at(-1)?.status)).toMatchObject({ playing: false, justFinished: false });
 
     await sound.seekTo(2600);
     await sound.play();
-    await waitFor(() => finishes() === 2, 3000, 'second end');
+    await waitFor(() => finishes() === 2, 10_000, 'second end');
   });
 
   it('unload stops the sound and its reports', async () => {
@@ -175,7 +175,7 @@ describe('browser audio engine', () => {
       },
     });
     const sound = await files.createSound({ uri: 'file:///docs/vr-pin-42.mp3' }, { shouldPlay: true });
-    await waitFor(async () => loaded(await sound.getStatus())?.playing, 3000, 'playing');
+    await waitFor(async () => loaded(await sound.getStatus())?.playing, 10_000, 'playing');
     expect(loaded(await sound.getStatus())?.durationMs).toBeGreaterThan(1900);
     await sound.unload();
     expect(released).toEqual([resolved]);

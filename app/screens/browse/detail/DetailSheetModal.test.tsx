@@ -7,7 +7,7 @@ import { installTestPlatform } from '../../../foundation/test-platform';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import type { CoverProps } from '../cover';
-import { type DevServerProcess, startDevServerProcess } from '../devserverProcess';
+import { type DevServerProcess, startDevServerProcess } from '../../../../devserver/testing/process';
 import { renderIn } from '../testing';
 import { DetailSheetModal, type DetailSheetModalProps } from './DetailSheetModal';
 
@@ -255,7 +255,7 @@ describe('DetailSheetModal', () => {
   });
 
   it('follows: the follows list sets it, a tap flips it at once, a refused request puts it back', async () => {
-    const { token } = await server.signIn('listener@tobrel.test', 'listener-pass-1');
+    const { token } = await server.signInUser('listener');
     await server.addFault({
       path: '/api/v1/artists/by-id/a7',
       body: { artist: { id: 'a7', name: 'Milo Brandt' } },
@@ -311,7 +311,8 @@ describe('DetailSheetModal', () => {
     const sheet = open({ target: { kind: 'artist', artistName: 'Milo Brandt' }, token: 'tok-1' });
     await loaded();
 
-    // The development server has no radio: the refused request shuffles the list.
+    // A refused radio request shuffles the list instead.
+    await server.addFault({ path: '/api/v1/tracks/:id/radio', status: 404, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'رادیو' }));
     await waitFor(() => expect(sheet.onPlayShuffle).toHaveBeenCalledExactlyOnceWith([circuit]));
     expect(sheet.onClose).not.toHaveBeenCalled();

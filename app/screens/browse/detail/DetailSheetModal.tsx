@@ -28,7 +28,7 @@ import {
   useAppTheme,
 } from '../../../foundation';
 import type { DetailTarget, Track } from '../../../runtime/types';
-import { type CoverComponent, PlainCover } from '../cover';
+import { type CoverComponent, DefaultCover } from '../cover';
 import { DETAIL_TEXT as T } from '../strings';
 import type { ArtistSummary } from '../types';
 import { type ArtistAlbum, addressOf, durationLabel, uniqueKeys } from './data';
@@ -73,7 +73,7 @@ const KIND_WORD: Readonly<Record<DetailTarget['kind'], string>> = Object.freeze(
 });
 
 export function DetailSheetModal(props: DetailSheetModalProps) {
-  const { currentTrackId, onClose, onOpenTarget, Cover = PlainCover } = props;
+  const { currentTrackId, onClose, onOpenTarget, Cover = DefaultCover } = props;
   const { theme } = useAppTheme();
   const { isRTL } = useAppLang();
   const sheet = useDetailSheet(props);

@@ -1,0 +1,195 @@
+// The synced lyrics of the current track as the now-playing sheet's main panel: the active line
+// highlighted and kept in view, a tap seeks to a line, and translations show under the lines.
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import type { LrcLine } from '../../../core';
+import { RADIUS, SPACE, TYPE, typeStyle, useAppTheme } from '../../foundation';
+import { MOBILE_STRINGS, tr } from '../../runtime/strings';
+import { LYRICS_PANEL_TEXTS as T } from './lyricsTexts';
+
+/** The height the list counts for every row when it brings the active one into view. */
+export const LYRIC_ROW_HEIGHT = 42;
+/** Where the active row stands, as a share of the list's visible height from its top. */
+export const LYRIC_VIEW_POSITION = 0.45;
+
+/** The scroll offset that puts row `index` at 45 % of a list `viewHeight` high. */
+export function lyricScrollOffset(index: number, viewHeight: number): number {
+  return Math.max(0, LYRIC_ROW_HEIGHT * index - LYRIC_VIEW_POSITION * viewHeight);
+}
+
+export interface LyricsPanelProps {
+  lyricsText: string | null;
+  lyricsLoading: boolean;
+  lines: readonly LrcLine[];
+  activeIndex: number;
+  translationLines: readonly (string | null)[] | null;
+  translationShown: boolean;
+  onToggleTranslate: () => void;
+  /** A tapped line, in ms. */
+  onSeekTo: (ms: number) => void;
+  onClose: () => void;
+}
+
+export function LyricsPanel({
+  lyricsText,
+  lyricsLoading,
+  lines,
+  activeIndex,
+  translationLines,
+  translationShown,
+  onToggleTranslate,
+  onSeekTo,
+  onClose,
+}: LyricsPanelProps) {
+  const { theme } = useAppTheme();
+  const list = useRef<ScrollViewInstance>(null);
+  const viewHeight = useRef(0);
+  const count = lines.length;
+
+  useEffect(() => {
+    if (activeIndex < 0 || activeIndex >= count) return;
+    try {
+      list.current?.scrollTo({ y: lyricScrollOffset(activeIndex, viewHeight.current), animated: true });
+    } catch {
+      // A list that cannot scroll yet simply stays where it is.
+    }
+  }, [activeIndex, count]);
+
+  const translateFill = translationShown
+    ? { backgroundColor: theme.accent }
+    : { backgroundColor: theme.surfaceElevated };
+  const translateInk = translationShown ? theme.onAccent : theme.accent;
+
+  let body: ReactNode;
+  if (lyricsLoading) {
+    body = <Notice text={tr('loading')} color={theme.muted} />;
+  } else if (count > 0) {
+    body = lines.map((line, i) => {
+      const active = i === activeIndex;
+      const translation = translationShown ? translationLines?.[i] : null;
+      return (
+        <Pressable
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat; their place is their identity
+          key={i}
+          accessibilityRole="button"
+          accessibilityState={{ selected: active }}
+          onPress={() => onSeekTo(line.at * 1000)}
+          style={styles.row}
+        >
+          <Text
+            style={[
+              active ? typeStyle(TYPE.heading) : typeStyle(TYPE.body),
+              styles.centred,
+              { color: active ? theme.fg : theme.muted },
+            ]}
+          >
+            {line.text}
+          </Text>
+          {translation ? (
+            <Text style={[typeStyle(TYPE.caption), styles.centred, { color: theme.accent }]}>
+              {translation}
+            </Text>
+          ) : null}
+        </Pressable>
+      );
+    });
+  } else if (lyricsText) {
+    body = lyricsText.split('\n').map((line, i) => (
+      <Text
+        // biome-ignore lint/suspicious/noArrayIndexKey: plain lines have nothing but their place
+        key={i}
+        style={[typeStyle(TYPE.body), styles.centred, styles.plain, { color: theme.muted }]}
+      >
+        {line}
+      </Text>
+    ));
+  } else {
+    body = <Notice text={MOBILE_STRINGS.lyricsMissing} color={theme.muted} />;
+  }
+
+  const scrolls = !lyricsLoading && (count > 0 || Boolean(lyricsText));
+  return (
+    <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[typeStyle(TYPE.heading), { color: theme.fg }]}>
+          {T.lyricsHeading}
+        </Text>
+        <View style={styles.headerEnd}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.translate}
+            accessibilityState={{ selected: translationShown }}
+            onPress={onToggleTranslate}
+            style={[styles.translate, translateFill]}
+          >
+            <Ionicons name="language" size={16} color={translateInk} />
+            <Text style={[typeStyle(TYPE.micro), { color: translateInk }]}>{T.translate}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={T.close}
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={22} color={theme.muted} />
+          </Pressable>
+        </View>
+      </View>
+      {scrolls ? (
+        <ScrollView
+          ref={list}
+          onLayout={(e) => {
+            viewHeight.current = e.nativeEvent.layout.height;
+          }}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+        >
+          {body}
+        </ScrollView>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+function Notice({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={[typeStyle(TYPE.body), styles.centred, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+export const panelStyles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: RADIUS.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: SPACE.md,
+    rowGap: SPACE.sm,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', columnGap: SPACE.sm },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...panelStyles,
+  translate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: SPACE.xs,
+    paddingHorizontal: SPACE.md,
+    height: 32,
+    borderRadius: RADIUS.pill,
+  },
+  list: { flex: 1 },
+  row: { minHeight: LYRIC_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: SPACE.sm },
+  plain: { paddingVertical: SPACE.xs },
+});

@@ -1,0 +1,197 @@
+// The playlist picker of the now-playing sheet: the user's playlists, one tap adding the current
+// track. Its texts are Persian in both languages; its outcome shows only in its own status line.
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  directionStyle,
+  FONT,
+  normalizePersian,
+  RADIUS,
+  SPACE,
+  TOUCH_TARGET,
+  TYPE,
+  typeStyle,
+  useAppLang,
+  useAppTheme,
+} from '../../foundation';
+import { platform, type TimerId } from '../../platform';
+import { apiRequest, ENDPOINTS } from '../../runtime/server';
+import type { Playlist, Track } from '../../runtime/types';
+import { hasServerFeatures } from './playerTools';
+import { addedToPlaylistText, FIXED_TOOL_TEXTS } from './toolLabels';
+
+/** How long a success stays on screen before the picker closes. */
+export const PICKER_CLOSE_MS = 900;
+
+export interface PlaylistPickerInput {
+  /** The current track; read at each add. */
+  track: Track;
+  /** The request headers of the signed-in user. */
+  authHeaders: () => Record<string, string>;
+}
+
+export interface PlaylistPicker {
+  pickerOpen: boolean;
+  /** The outcome of the last add, empty when none. */
+  pickerStatus: string;
+  openPicker: () => void;
+  closePicker: () => void;
+  addCurrentToPlaylist: (playlistId: string, name: string) => Promise<void>;
+}
+
+/**
+ * The picker's state for the life of the sheet. A failure text stays until a later success, also
+ * across closing and opening; a success closes the picker after a short pause.
+ */
+export function usePlaylistPicker({ track, authHeaders }: PlaylistPickerInput): PlaylistPicker {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerStatus, setPickerStatus] = useState('');
+  const latest = useRef({ track, authHeaders });
+  useLayoutEffect(() => {
+    latest.current = { track, authHeaders };
+  });
+  const closeTimer = useRef<TimerId | null>(null);
+  const alive = useRef(true);
+
+  const cancelClose = useCallback(() => {
+    if (closeTimer.current !== null) platform().timers.clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      cancelClose();
+    };
+  }, [cancelClose]);
+
+  const addCurrentToPlaylist = useCallback(
+    async (playlistId: string, name: string) => {
+      const { track: current, authHeaders: headers } = latest.current;
+      if (!hasServerFeatures(current)) return;
+      const reply = await apiRequest(ENDPOINTS.playlistItems(playlistId), {
+        method: 'POST',
+        headers: headers(),
+        body: { trackId: current.id },
+      });
+      if (!alive.current) return;
+      if (reply.ok) {
+        setPickerStatus(addedToPlaylistText(name));
+        cancelClose();
+        closeTimer.current = platform().timers.setTimeout(() => {
+          closeTimer.current = null;
+          setPickerOpen(false);
+          setPickerStatus('');
+        }, PICKER_CLOSE_MS);
+      } else {
+        setPickerStatus(reply.status === 0 ? FIXED_TOOL_TEXTS.connectionFailed : FIXED_TOOL_TEXTS.addFailed);
+      }
+    },
+    [cancelClose],
+  );
+
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  return { pickerOpen, pickerStatus, openPicker, closePicker, addCurrentToPlaylist };
+}
+
+export interface PlaylistPickerModalProps {
+  visible: boolean;
+  status: string;
+  playlists: readonly Playlist[];
+  onAdd: (playlistId: string, name: string) => void;
+  onClose: () => void;
+}
+
+export function PlaylistPickerModal({
+  visible,
+  status,
+  playlists,
+  onAdd,
+  onClose,
+}: PlaylistPickerModalProps) {
+  const { theme } = useAppTheme();
+  const { isRTL, alignStart } = useAppLang();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
+        <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
+          <View style={styles.header}>
+            <Text
+              accessibilityRole="header"
+              style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg, textAlign: alignStart }]}
+            >
+              {FIXED_TOOL_TEXTS.pickerTitle}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={FIXED_TOOL_TEXTS.pickerClose}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color={theme.fg} />
+            </Pressable>
+          </View>
+          {status !== '' ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[typeStyle(TYPE.caption), { color: theme.accent, textAlign: alignStart }]}
+            >
+              {status}
+            </Text>
+          ) : null}
+          <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+            {playlists.map((playlist) => (
+              <Pressable
+                key={playlist.id}
+                accessibilityRole="button"
+                onPress={() => onAdd(playlist.id, playlist.name)}
+                style={[styles.row, { backgroundColor: theme.surfaceElevated }]}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    typeStyle(TYPE.bodyStrong),
+                    styles.name,
+                    { color: theme.fg, textAlign: alignStart },
+                  ]}
+                >
+                  {normalizePersian(playlist.name)}
+                </Text>
+                <Ionicons name="add" size={20} color={theme.accent} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    borderRadius: RADIUS.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: SPACE.lg,
+    gap: SPACE.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: SPACE.sm },
+  row: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+    borderRadius: RADIUS.sm,
+  },
+  name: { flex: 1, fontFamily: FONT.bold },
+});

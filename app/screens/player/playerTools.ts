@@ -1,0 +1,62 @@
+// What the tools sheet does beyond drawing: which tools a track has, the text of a shared track
+// link, and the track radio that replaces the queue.
+import type { PlayerEngine } from '../../../core';
+import type { Locale } from '../../../core/locale/types';
+import { normalizePersian } from '../../foundation';
+import { trackList } from '../../runtime/catalogue';
+import { apiRequest, ENDPOINTS, field, withQuery } from '../../runtime/server';
+import type { Track } from '../../runtime/types';
+import { toolLabels } from './toolLabels';
+
+const LOCAL_PREFIXES = ['pod-', 'dl-', 'preview-'] as const;
+
+/** Catalogue tracks have lyrics, comments, playlists and radio; podcast, download and preview tracks do not. */
+export function hasServerFeatures(track: Pick<Track, 'id'>): boolean {
+  return !LOCAL_PREFIXES.some((prefix) => track.id.startsWith(prefix));
+}
+
+/** Whether the track can be saved by a direct download: not a downloaded file and not a local address. */
+export function isDownloadable(track: Pick<Track, 'id' | 'streamUrl'>): boolean {
+  return !track.id.startsWith('dl-') && !track.streamUrl.startsWith('file://');
+}
+
+/** The share-link message: title — artist, then the track link with the id as it stands. */
+export function trackLinkText(track: Pick<Track, 'id' | 'title' | 'artistName'>): string {
+  return `${normalizePersian(track.title)} — ${normalizePersian(track.artistName)}\ntobrel://track/${track.id}`;
+}
+
+/** The kbps the footer shows: the stream's, or 128 when the track gives none. */
+export function shownBitrate(track: Pick<Track, 'qualityBitrate'>): number {
+  const kbps = track.qualityBitrate;
+  return typeof kbps === 'number' && Number.isFinite(kbps) && kbps > 0 ? kbps : 128;
+}
+
+export const RADIO_LIMIT = 20;
+
+export interface TrackRadioInput {
+  engine: PlayerEngine<Track>;
+  /** The track current at the tap; it leads the new queue. */
+  track: Track;
+  lang: Locale;
+  onAnnounce?: (text: string) => void;
+}
+
+/**
+ * Plays the track's radio: the track followed by the server's similar tracks becomes the queue at
+ * its start. Nothing found, or no answer, leaves the queue as it was and says so.
+ */
+export async function playTrackRadio({ engine, track, lang, onAnnounce }: TrackRadioInput): Promise<void> {
+  const labels = toolLabels(lang);
+  const reply = await apiRequest(withQuery(ENDPOINTS.radio(track.id), { limit: RADIO_LIMIT }));
+  if (!reply.ok && reply.status === 0) {
+    onAnnounce?.(labels.radioFailed);
+    return;
+  }
+  const tracks = reply.ok ? trackList(field(reply.data, 'tracks')) : null;
+  if (!tracks || tracks.length === 0) {
+    onAnnounce?.(labels.noSimilarTracks);
+    return;
+  }
+  engine.setQueue([track, ...tracks], 0);
+  engine.play();
+}

@@ -1,0 +1,186 @@
+// The lyrics, translation and timed comments of the now-playing sheet's current track: loaded when the
+// sheet shows or the track changes, followed by the play position, and posted at the current second.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { activeLrcIndex, type LrcLine, parseLrc } from '../../../core';
+import type { Locale } from '../../../core/locale/types';
+import { getAppSettings, subscribeAppSettings } from '../../foundation';
+import {
+  fetchLyrics,
+  fetchTimedComments,
+  fetchTranslation,
+  postTimedComment as sendTimedComment,
+  type RequestHeaders,
+  type TimedComment,
+} from './lyricsApi';
+import { lyricsMessages } from './lyricsTexts';
+import type { NowPlayingPanel } from './nowPlaying';
+
+export interface LyricsAndCommentsInput {
+  /** The sheet is shown: loading happens only then. */
+  visible: boolean;
+  trackId: string;
+  /** The track is one of the server's own (no local or outside prefix). */
+  serverFeatures: boolean;
+  /** A new function means a new sign-in: everything is loaded again. */
+  authHeaders: () => RequestHeaders;
+  /** The live play position. */
+  positionMs: number;
+  /** The sheet's main panel; the cover line shows only over the art. */
+  panel: NowPlayingPanel;
+  lang: Locale;
+  onAnnounce?: (text: string) => void;
+}
+
+export interface LyricsAndComments {
+  /** The LRC or plain text of the lyrics; null when there is none. */
+  lyricsText: string | null;
+  lyricsLoading: boolean;
+  /** The timed lines, in time order. */
+  lines: readonly LrcLine[];
+  /** The line playing now, -1 before the first. */
+  activeIndex: number;
+  /** The active line's text as written, or null before the first line. */
+  activeLine: string | null;
+  /** The trimmed active line over the cover, when the setting asks for it; else empty. */
+  coverLine: string;
+  translationLines: readonly (string | null)[] | null;
+  translationShown: boolean;
+  toggleTranslateLyrics(): void;
+  comments: readonly TimedComment[];
+  commentText: string;
+  setCommentText(text: string): void;
+  postTimedComment(): void;
+}
+
+const NO_COMMENTS: readonly TimedComment[] = Object.freeze([]);
+
+function useShowLyricsOnCover(): boolean {
+  return useSyncExternalStore(
+    subscribeAppSettings,
+    () => getAppSettings().showLyricsOnCover,
+    () => getAppSettings().showLyricsOnCover,
+  );
+}
+
+export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndComments {
+  const { visible, trackId, serverFeatures, authHeaders, positionMs, panel } = input;
+  const [lyricsText, setLyricsText] = useState<string | null>(null);
+  const [lyricsLoading, setLyricsLoading] = useState(false);
+  const [translationLines, setTranslationLines] = useState<readonly (string | null)[] | null>(null);
+  const [translationShown, setTranslationShown] = useState(false);
+  const [comments, setComments] = useState<readonly TimedComment[]>(NO_COMMENTS);
+  const [commentText, setCommentText] = useState('');
+  const showOnCover = useShowLyricsOnCover();
+
+  // Replies compare against the values current when they arrive, not when they were asked for.
+  const latest = useRef(input);
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
+  const generation = useRef(0);
+
+  useEffect(() => {
+    if (!visible || trackId === '') return;
+    const mine = ++generation.current;
+    const live = () => generation.current === mine;
+    setLyricsText(null);
+    setTranslationLines(null);
+    setTranslationShown(false);
+    setComments(NO_COMMENTS);
+    if (!serverFeatures) {
+      setLyricsLoading(false);
+      return;
+    }
+    setLyricsLoading(true);
+    const headers = authHeaders();
+    void fetchLyrics(trackId, headers).then((text) => {
+      if (!live()) return;
+      setLyricsText(text);
+      setLyricsLoading(false);
+    });
+    void fetchTimedComments(trackId).then((list) => {
+      if (live() && list) setComments(list);
+    });
+  }, [visible, trackId, serverFeatures, authHeaders]);
+
+  // A later reply of a destroyed sheet has nothing left to fill.
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const lines = useMemo(() => (lyricsText ? parseLrc(lyricsText) : []), [lyricsText]);
+  const activeIndex = useMemo(() => activeLrcIndex(lines, positionMs / 1000), [lines, positionMs]);
+  const activeLine = activeIndex >= 0 ? (lines[activeIndex]?.text ?? null) : null;
+  const coverLine = showOnCover && panel === 'art' && activeLine !== null ? activeLine.trim() : '';
+
+  const announce = useCallback((pick: (m: ReturnType<typeof lyricsMessages>) => string) => {
+    const { onAnnounce, lang } = latest.current;
+    onAnnounce?.(pick(lyricsMessages(lang)));
+  }, []);
+
+  const toggleTranslateLyrics = useCallback(() => {
+    const { serverFeatures: gate, trackId: id, authHeaders: headers } = latest.current;
+    if (!gate) return;
+    if (translationShown) {
+      setTranslationShown(false);
+      return;
+    }
+    if (translationLines !== null) {
+      setTranslationShown(true);
+      return;
+    }
+    void fetchTranslation(id, headers()).then((outcome) => {
+      if (latest.current.trackId !== id) return;
+      if (outcome.kind === 'lines') {
+        setTranslationLines(outcome.lines);
+        setTranslationShown(true);
+      } else if (outcome.kind === 'none') announce((m) => m.noTranslation);
+      else if (outcome.kind === 'refused') announce((m) => m.translationFailed);
+      else announce((m) => m.translationError);
+    });
+  }, [translationShown, translationLines, announce]);
+
+  const postTimedComment = useCallback(() => {
+    const { serverFeatures: gate, trackId: id, authHeaders: headers, positionMs: at } = latest.current;
+    if (!gate) return;
+    const body = commentText.trim();
+    if (body === '') return;
+    const atSeconds = Math.max(0, Math.floor(Number.isFinite(at) ? at / 1000 : 0));
+    void sendTimedComment(id, { body, atSeconds }, headers()).then((outcome) => {
+      if (outcome.kind === 'posted') {
+        const { comment } = outcome;
+        if (comment && latest.current.trackId === id) setComments((list) => [comment, ...list]);
+        // What was sent leaves the field; a new draft typed while it was on its way stays.
+        setCommentText((now) => (now.trim() === body ? '' : now));
+      } else if (outcome.kind === 'refused') announce((m) => m.postFailed);
+      else announce((m) => m.networkError);
+    });
+  }, [commentText, announce]);
+
+  return {
+    lyricsText,
+    lyricsLoading,
+    lines,
+    activeIndex,
+    activeLine,
+    coverLine,
+    translationLines,
+    translationShown,
+    toggleTranslateLyrics,
+    comments,
+    commentText,
+    setCommentText,
+    postTimedComment,
+  };
+}
