@@ -3,7 +3,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { apiUrl } from '../server';
 import type { Track } from '../types';
-import { coverUriOf, currentIdOf, currentTrackOf, exploreList, tracksById } from './current';
+import { coverUriOf, currentIdOf, currentTrackOf, tracksById } from './current';
 
 const NOW = Date.UTC(2026, 0, 10);
 const track = (id: string, title: string, artistName = 'Artist', coverUrl = ''): Track => ({
@@ -19,29 +19,6 @@ const track = (id: string, title: string, artistName = 'Artist', coverUrl = ''):
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform({ now: NOW }));
-});
-
-describe('explore list', () => {
-  const catalogue = [
-    track('1', 'باران', 'علی'),
-    track('2', 'Night Drive', 'Mina'),
-    track('3', 'شب یلدا', 'Sara'),
-    track('4', 'Morning', 'Kian'),
-  ];
-
-  it.each([
-    ['folds Arabic letter forms to the Persian ones', 'شب يلدا', ['3']],
-    ['matches the artist name after a blank', 'drive mina', ['2']],
-    ['ignores letter case and extra blanks', '  NIGHT   ', ['2']],
-    ['keeps catalogue order', 'n', ['2', '4']],
-  ])('%s', (_label, query, expected) => {
-    expect(exploreList(catalogue, query).map((t) => t.id)).toEqual(expected);
-  });
-
-  it('is the whole catalogue for a query that folds to nothing', () => {
-    expect(exploreList(catalogue, '')).toBe(catalogue);
-    expect(exploreList(catalogue, ' \u00a0 ')).toBe(catalogue);
-  });
 });
 
 describe('current track', () => {

@@ -1,6 +1,5 @@
-// What the root treats as the current track, and the lists it derives from the catalogue.
+// What the root treats as the current track, and its cover.
 import type { PlayerState } from '../../../core';
-import { foldSearch } from '../../foundation/persian';
 import type { CoverCache } from '../pins';
 import { absoluteUrl } from '../server';
 import { freshCover } from '../storage';
@@ -37,14 +36,4 @@ export function currentTrackOf(
 export function coverUriOf(current: Track | null, covers: CoverCache): string | null {
   if (!current) return null;
   return freshCover(covers.get(current.id), current.coverUrl) ?? absoluteUrl(current.coverUrl ?? '');
-}
-
-/**
- * The explore tab's list: the catalogue tracks, in catalogue order, whose folded title and artist name
- * contain the folded query; the whole catalogue for a query that folds to nothing.
- */
-export function exploreList(tracks: readonly Track[], query: string): readonly Track[] {
-  const wanted = foldSearch(query);
-  if (wanted === '') return tracks;
-  return tracks.filter((track) => foldSearch(`${track.title} ${track.artistName}`).includes(wanted));
 }

@@ -1,25 +1,23 @@
 // What the root hands each screen: its data and callbacks, built from the root's model of the moment.
 // Callbacks read that model when called, so a screen never holds a copy of the queue or the session.
 import type { ComponentProps } from 'react';
-import { CoverArt } from '../../screens/player';
 import { downloadTrackDirect } from '../downloads';
 import { downloadPlaylist, importPlaylistUrl } from '../playlists';
 import type { DetailTarget, Playlist, Track } from '../types';
-import type {
-  ExploreScreenProps,
-  HomeScreenProps,
-  LibraryScreenProps,
-  MobileAdminSheetProps,
-  NowPlayingModalProps,
-  PodcastsScreenProps,
-  SetupScreenProps,
-  SocialProfileScreenProps,
-} from './pending';
-import type { DetailSheetModal, NowPlayingBar } from './screens';
+import type * as Screens from './screens';
+import { OfflinePanel } from './screens';
 import type { RootModel } from './useRoot';
 
-type NowPlayingBarProps = ComponentProps<typeof NowPlayingBar>;
-type DetailSheetModalProps = ComponentProps<typeof DetailSheetModal>;
+type SetupScreenProps = ComponentProps<typeof Screens.SetupScreen>;
+type HomeScreenProps = ComponentProps<typeof Screens.HomeScreen>;
+type ExploreScreenProps = ComponentProps<typeof Screens.ExploreScreen>;
+type LibraryScreenProps = ComponentProps<typeof Screens.LibraryScreen>;
+type PodcastsScreenProps = ComponentProps<typeof Screens.PodcastsScreen>;
+type SocialProfileScreenProps = ComponentProps<typeof Screens.SocialProfileScreen>;
+type NowPlayingBarProps = ComponentProps<typeof Screens.NowPlayingBar>;
+type NowPlayingModalProps = ComponentProps<typeof Screens.NowPlayingModal>;
+type DetailSheetModalProps = ComponentProps<typeof Screens.DetailSheetModal>;
+type MobileAdminSheetProps = ComponentProps<typeof Screens.MobileAdminSheet>;
 
 /** The open callbacks every screen that has them shares: each shows its target in the detail sheet. */
 function openers(root: RootModel) {
@@ -128,6 +126,7 @@ export function libraryScreenProps(root: RootModel): LibraryScreenProps {
     onCreatePlaylist: playlists.createPlaylist,
     onImportPlaylistUrl: root.isAdmin ? (url) => importPlaylistUrl(url, playlistContext(root)) : undefined,
     onDownloadPlaylist: (playlist: Playlist) => void downloadPlaylist(playlist, playlistContext(root)),
+    OfflinePanel,
   };
 }
 
@@ -252,7 +251,6 @@ export function detailSheetProps(root: RootModel): DetailSheetModalProps {
     onPlayShuffle: root.play.playShuffle,
     onOpenTarget: root.set.setDetailTarget,
     downloadTrackDirect,
-    Cover: CoverArt,
   };
 }
 

@@ -29,7 +29,8 @@ import { readCache } from '../storage';
 import type { DetailTarget, TabKey, Track } from '../types';
 import { type AppUpdate, useAppUpdate } from '../update';
 import { createControllerCallbacks } from './callbacks';
-import { currentIdOf, currentTrackOf, exploreList, tracksById } from './current';
+import { filterCatalogue } from '../../screens/browse/exploreModel';
+import { currentIdOf, currentTrackOf, tracksById } from './current';
 import { useEnginePlayer } from './enginePlayer';
 import { type HeldValues, UNBOUND } from './held';
 import { useMessageLine } from './messageLine';
@@ -194,7 +195,7 @@ export function useRoot(): RootModel {
   // The current track and the lists derived from the catalogue.
   const { tracks, tracksRef, reloadTracks } = catalogue;
   const trackById = useMemo(() => tracksById(tracks), [tracks]);
-  const exploreTracks = useMemo(() => exploreList(tracks, query), [tracks, query]);
+  const exploreTracks = useMemo(() => filterCatalogue(tracks, query), [tracks, query]);
   const currentId = currentIdOf(player);
   const current = useMemo(() => currentTrackOf(player, trackById), [player, trackById]);
   const coverUri = useCoverUri(current, library.covers);

@@ -21,24 +21,39 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('tab bar', () => {
-  function Bar({ onChange }: { onChange: (key: TabKey) => void }) {
-    const [active, setActive] = useState<TabKey>('home');
-    return (
-      <AppThemeProvider>
-        <AppLangProvider>
-          <BottomTabs
-            active={active}
-            onChange={(key) => {
-              onChange(key);
-              setActive(key);
-            }}
-          />
-        </AppLangProvider>
-      </AppThemeProvider>
-    );
-  }
+/** The tab bar under the providers, switching tabs as the root does. */
+function Bar({ onChange }: { onChange: (key: TabKey) => void }) {
+  const [active, setActive] = useState<TabKey>('home');
+  return (
+    <AppThemeProvider>
+      <AppLangProvider>
+        <BottomTabs
+          active={active}
+          onChange={(key) => {
+            onChange(key);
+            setActive(key);
+          }}
+        />
+      </AppLangProvider>
+    </AppThemeProvider>
+  );
+}
 
+function Broken({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/** A root stand-in that rebuilds with a new `tick`. */
+function Host({ onDone, tick }: { onDone: () => void; tick: number }) {
+  return (
+    <AppThemeProvider>
+      <Text>{`under ${tick}`}</Text>
+      <BrandSplash onDone={onDone} />
+    </AppThemeProvider>
+  );
+}
+
+describe('tab bar', () => {
   async function renderBar(lang: Locale, onChange: (key: TabKey) => void = () => {}) {
     ports.secureStore.entries.set('vr_app_lang', lang);
     render(<Bar onChange={onChange} />);
@@ -69,10 +84,6 @@ describe('tab bar', () => {
 });
 
 describe('error boundary', () => {
-  function Broken({ error }: { error: unknown }): never {
-    throw error;
-  }
-
   it('replaces a failed tree with the message and the first 1400 characters of the stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const error = new Error('boom');
@@ -104,15 +115,6 @@ describe('error boundary', () => {
 });
 
 describe('brand splash', () => {
-  function Host({ onDone, tick }: { onDone: () => void; tick: number }) {
-    return (
-      <AppThemeProvider>
-        <Text>{`under ${tick}`}</Text>
-        <BrandSplash onDone={onDone} />
-      </AppThemeProvider>
-    );
-  }
-
   it('calls onDone once, 1820 ms after it first showed, however often the root rebuilds', async () => {
     expect(SPLASH_HOLD_MS + SPLASH_FADE_MS).toBe(1820);
     const onDone = vi.fn();
