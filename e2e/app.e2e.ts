@@ -2,15 +2,7 @@
 // catalogue, and plays a tapped track in the mini player, whose position moves on.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { artifactPath, launchChromium, watchErrors } from './browser.ts';
-
-// Development-build warnings about the player screens' own markup, which those screens own: the
-// scrubber's "direction" style, and the player bar's buttons nested inside the bar's own button.
-const KNOWN_WARNINGS = [
-  'Invalid style property of "direction"',
-  'cannot be a descendant of',
-  'cannot contain a nested',
-];
+import { artifactPath, launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
 
 interface CatalogueTrack {
   id: string;
@@ -64,7 +56,7 @@ describe('the app', () => {
     expect(await page.getByRole('button', { name: 'Pause' }).count()).toBe(1);
 
     await page.screenshot({ path: artifactPath('app-playing.png') });
-    expect(errors.filter((e) => !KNOWN_WARNINGS.some((known) => e.includes(known)))).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });
 });

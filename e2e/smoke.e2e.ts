@@ -1,14 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { artifactPath, launchChromium, watchErrors } from './browser.ts';
-
-// Development-build warnings about the player screens' own markup, which those screens own: the
-// scrubber's "direction" style, and the player bar's buttons nested inside the bar's own button.
-const KNOWN_WARNINGS = [
-  'Invalid style property of "direction"',
-  'cannot be a descendant of',
-  'cannot contain a nested',
-];
+import { artifactPath, launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
 
 describe('web host', () => {
   let browser: Browser;
@@ -62,7 +54,7 @@ describe('web host', () => {
     expect(manifest).toEqual({ name: 'Tobrel Radio', orientation: 'portrait', icon: 200 });
 
     await page.screenshot({ path: artifactPath('smoke.png') });
-    expect(errors.filter((e) => !KNOWN_WARNINGS.some((known) => e.includes(known)))).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });
 });

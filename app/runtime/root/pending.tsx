@@ -1,9 +1,10 @@
 // A stand-in for the profile tab, which is still being built, with the props the root hands the real
-// screen, so putting the real one in is a change of one line in `screens.ts`. It draws only who is
-// signed in, the message, and the sign-out and server-change controls.
+// screen, so putting the real one in is a change of one line in `screens.ts`. It puts together the
+// account screens that exist (sign-in form, rooms panel) and plain buttons for the rest.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { directionStyle, FONT, GUTTER, SPACE, useAppLang, useAppTheme } from '../../foundation';
+import { AuthScreen, RoomPanel } from '../../screens/account';
 import type { PartyQueueItem, Room } from '../rooms';
 import type { AuthMode, Profile, User } from '../session';
 import type { Playlist, Track } from '../types';
@@ -81,22 +82,47 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** Stand-in for the profile tab: who is signed in, the message, sign-out and the server change. */
-export function PendingSocialProfileScreen({
-  me,
-  token,
-  authMsg,
-  isAdmin,
-  onLogout,
-  onChangeServer,
-}: SocialProfileScreenProps) {
+/**
+ * Stand-in for the profile tab: the real sign-in form while signed out; while signed in, who it is,
+ * the rooms panel, sign-out and (for staff) the server change and the administration sheet.
+ */
+export function PendingSocialProfileScreen(props: SocialProfileScreenProps) {
   const { theme } = useAppTheme();
+  const { me, token, isAdmin } = props;
+  if (!token) {
+    return (
+      <PendingFrame name="SocialProfileScreen">
+        <AuthScreen
+          compact
+          busy={props.authBusy}
+          msg={props.authMsg}
+          needsTotp={props.needsTotp}
+          onSubmit={props.onAuthSubmit}
+          onCancelTotp={props.onCancelTotp}
+        />
+      </PendingFrame>
+    );
+  }
   return (
     <PendingFrame name="SocialProfileScreen">
       <Text style={[styles.title, { color: theme.fg }]}>{me?.displayName ?? me?.email ?? ''}</Text>
-      {authMsg ? <Text style={[styles.caption, { color: theme.muted }]}>{authMsg}</Text> : null}
-      {token ? <Button label="logout" onPress={onLogout} /> : null}
-      {isAdmin ? <Button label="server" onPress={onChangeServer} /> : null}
+      <RoomPanel
+        rooms={props.rooms}
+        showRooms={props.showRooms}
+        roomCode={props.roomCode}
+        activeRoomId={props.activeRoomId}
+        partyQueue={props.partyQueue}
+        onToggle={props.onToggleRooms}
+        onChangeCode={props.onChangeRoomCode}
+        onJoin={props.onJoinRoom}
+        onCreate={props.onCreateRoom}
+        onLeave={props.onLeaveRoom}
+        onReact={props.onReactRoom}
+        onVote={props.onVoteParty}
+      />
+      <Button label="Sign out" onPress={props.onLogout} />
+      {isAdmin ? <Button label="Server" onPress={props.onChangeServer} /> : null}
+      {isAdmin ? <Button label="Admin" onPress={props.onOpenAdmin} /> : null}
     </PendingFrame>
   );
 }
@@ -106,12 +132,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.medium, fontSize: 11 },
   title: { fontFamily: FONT.semi, fontSize: 15 },
   caption: { fontFamily: FONT.regular, fontSize: 12.5 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: SPACE.md,
-    height: 44,
-    fontFamily: FONT.regular,
-  },
   button: { borderWidth: 1, borderRadius: 12, paddingVertical: SPACE.sm, alignItems: 'center' },
 });
