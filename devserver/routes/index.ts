@@ -4,8 +4,15 @@ import type { AppContext, DevApp } from '../app.ts';
 import { appVersionRoutes } from './appVersion.ts';
 import { mountLibrary } from './library.ts';
 import { mountRooms } from './rooms.ts';
+import { mountStats } from './stats.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [appVersionRoutes, mountLibrary, mountRooms, mountSync];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  appVersionRoutes,
+  mountLibrary,
+  mountRooms,
+  mountSync,
+  mountStats,
+];
