@@ -78,10 +78,13 @@ describe('the account tab against the development server', () => {
   it('shows the seeded follows, taste card and badges, then charts the statistics by window', async () => {
     const onOpenArtist = vi.fn();
     await renderIn('en', <SocialProfileScreen {...props({ onOpenArtist })} />);
-    await waitFor(() => expect(screen.getByText('Followed Artists')).toBeTruthy());
-    expect(screen.getByText('Taste DNA & Listening Streak')).toBeTruthy();
+    // The three requests answer in any order.
+    await waitFor(() => {
+      expect(screen.getByText('Followed Artists')).toBeTruthy();
+      expect(screen.getByText('Taste DNA & Listening Streak')).toBeTruthy();
+      expect(screen.getByText('Listening Badges')).toBeTruthy();
+    });
     expect(screen.getByText(/ d · \d+ plays$/)).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Listening Badges')).toBeTruthy());
     expect(screen.getAllByText('Unlocked').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'Aurora Vale' }));
     expect(onOpenArtist).toHaveBeenCalledWith('Aurora Vale', 'aurora-vale');
