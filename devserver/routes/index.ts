@@ -10,6 +10,7 @@ import { mountLyrics } from './lyrics.ts';
 import { mountPlaylistItems } from './playlistItems.ts';
 import { podcastRoutes } from './podcasts.ts';
 import { mountRooms } from './rooms.ts';
+import { mountStats } from './stats.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
@@ -24,5 +25,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mountPlaylistItems,
   podcastRoutes,
   mountRooms,
+  mountStats,
   mountSync,
 ];

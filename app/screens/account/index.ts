@@ -29,3 +29,7 @@ export {
   type RoomPanelProps,
   type RoomReaction,
 } from './RoomPanel';
+export { ListeningStatsModal } from './ListeningStatsModal';
+export { RecapModal } from './RecapModal';
+export { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
+export { type AccountTabComponents, DEFAULT_ACCOUNT_COMPONENTS } from './socialProfileSlots';
