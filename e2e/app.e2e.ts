@@ -38,6 +38,7 @@ describe('the app', () => {
 
     const tabs = page.getByRole('tab');
     await page.getByRole('tablist').waitFor();
+    await page.screenshot({ path: artifactPath('app-start.png') });
     expect(await tabs.count()).toBe(5);
     expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
 
