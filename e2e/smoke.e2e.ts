@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { artifactPath, launchChromium, watchErrors } from './browser.ts';
+import { artifactPath, launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
 
 describe('web host', () => {
   let browser: Browser;
@@ -11,25 +11,37 @@ describe('web host', () => {
     await browser?.close();
   });
 
-  it('shows the Persian greeting in Vazirmatn, right to left, with the icon font', async () => {
+  it('draws the app in Vazirmatn, right to left, with the icon font', async () => {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     const errors = watchErrors(page);
     await page.goto(inject('webUrl'));
-    const greeting = page.getByTestId('app-greeting');
-    await greeting.waitFor();
+    const home = page.getByRole('tab', { name: 'خانه', exact: true });
+    const explore = page.getByRole('tab', { name: 'کاوش', exact: true });
+    await home.waitFor();
     await page.evaluate(() => document.fonts.ready);
 
-    const font = await greeting.evaluate((el) => getComputedStyle(el).fontFamily);
-    expect(font).toContain('Vazirmatn-Regular');
-    expect(await page.evaluate(() => document.fonts.check('20px "Vazirmatn-Regular"', 'به'))).toBe(true);
-    expect(await page.getByTestId('app-root').getAttribute('dir')).toBe('rtl');
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The active tab's label in the bold face, the others in the medium one, and the faces loaded.
+    const labelFont = (tab: typeof home, label: string) =>
+      tab.getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await labelFont(home, 'خانه')).toContain('Vazirmatn-Bold');
+    expect(await labelFont(explore, 'کاوش')).toContain('Vazirmatn-Medium');
+    for (const face of ['Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold']) {
+      expect(await page.evaluate((f) => document.fonts.check(`14px "Vazirmatn-${f}"`, 'خانه'), face)).toBe(
+        true,
+      );
+    }
 
-    const icon = page.getByTestId('app-icon');
-    expect(await icon.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Ionicons');
-    expect(await page.evaluate(() => document.fonts.check('32px Ionicons'))).toBe(true);
-    const glyph = await icon.textContent();
-    expect(glyph?.codePointAt(0)).toBeGreaterThan(0xe000);
+    // Right to left: the page, the shell, and the tab row mirrored (the first tab on the right).
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const [homeBox, exploreBox] = [await home.boundingBox(), await explore.boundingBox()];
+    expect(homeBox && exploreBox && homeBox.x > exploreBox.x).toBe(true);
+
+    // The tab glyphs come from the icon font: private-use code points drawn with Ionicons.
+    const glyph = home.locator('[style*="Ionicons"]').first();
+    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Ionicons');
+    expect((await glyph.textContent())?.codePointAt(0)).toBeGreaterThan(0xe000);
+    expect(await page.evaluate(() => document.fonts.check('22px Ionicons'))).toBe(true);
 
     expect(await page.title()).toBe('Tobrel Radio');
     const manifest = await page.evaluate(async () => {
@@ -42,7 +54,7 @@ describe('web host', () => {
     expect(manifest).toEqual({ name: 'Tobrel Radio', orientation: 'portrait', icon: 200 });
 
     await page.screenshot({ path: artifactPath('smoke.png') });
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await page.close();
   });
 });

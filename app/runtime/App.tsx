@@ -1,22 +1,62 @@
-import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppLangProvider, AppThemeProvider, theme } from '../foundation';
+import {
+  applyDefaultTextStyle,
+  MainLayout,
+  type RootModel,
+  SetupScreen,
+  setupScreenProps,
+  ThemedShellRoot,
+  useRoot,
+} from './root';
+import { AppErrorBoundary, StatusBarStyle, s } from './shell';
 
-// react-native-web mirrors rows and margins from the DOM `dir` attribute.
-const rtl = { dir: 'rtl' } as object;
+// Before the root is built for the first time.
+applyDefaultTextStyle();
 
-/** The root screen. For now a placeholder that proves fonts, direction and icons. */
+/**
+ * The root screen, alive for the whole process. It owns the play queue and every feature controller
+ * (they keep running whatever it shows) and shows the first view whose condition holds: the bare
+ * background while the fonts load, the server setup, the restore spinner, or the main screen.
+ */
 export function App() {
+  const root = useRoot();
+  if (!root.fontsReady)
+    return <View style={[styles.fill, { backgroundColor: theme.bg }]} testID="font-gate" />;
+  if (!root.serverReady || root.showSetup) {
+    return (
+      <AppThemeProvider>
+        <AppLangProvider>
+          <SetupScreen {...setupScreenProps(root)} />
+        </AppLangProvider>
+      </AppThemeProvider>
+    );
+  }
+  if (root.session.restoring) {
+    return (
+      <View style={s.center} testID="restoring">
+        <StatusBarStyle mode={theme.mode} />
+        <ActivityIndicator color={theme.accent} />
+      </View>
+    );
+  }
+  return <MainTree root={root} />;
+}
+
+function MainTree({ root }: { root: RootModel }) {
   return (
-    <View style={styles.root} {...rtl} testID="app-root">
-      <Text style={styles.line} testID="app-greeting">
-        به رادیو توبرل خوش آمدید
-      </Text>
-      <Ionicons name="musical-notes" size={32} color="#2dd4bf" testID="app-icon" />
-    </View>
+    <AppErrorBoundary>
+      <AppThemeProvider>
+        <ThemedShellRoot>
+          <AppLangProvider>
+            <MainLayout root={root} />
+          </AppLangProvider>
+        </ThemedShellRoot>
+      </AppThemeProvider>
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0d10', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  line: { fontFamily: 'Vazirmatn-Regular', fontSize: 20, color: '#e6e8ea', writingDirection: 'rtl' },
+  fill: { flex: 1 },
 });

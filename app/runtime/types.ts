@@ -44,3 +44,6 @@ export type DetailTarget =
   | { kind: 'artist'; artistName: string; artistId?: string | null }
   | { kind: 'album'; artistName: string; albumTitle: string }
   | { kind: 'playlist'; playlistId: string; playlistName: string };
+
+/** The five tabs of the main screen. */
+export type TabKey = 'home' | 'explore' | 'library' | 'podcasts' | 'social';

@@ -42,7 +42,7 @@ describe('artist pages', () => {
   it('lists own tracks, then featured ones, with the albums, similar artists and a bio', async () => {
     const { json } = await call(server, bySlug('Aurora Vale'));
     const aurora = page(json);
-    expect(aurora.artist).toMatchObject({ id: 'aurora-vale', name: 'Aurora Vale', followers: 0 });
+    expect(aurora.artist).toMatchObject({ id: 'aurora-vale', name: 'Aurora Vale' });
     expect(aurora.artist.bio).toMatch(/\w/);
     expect(aurora.artist.avatarUrl).toMatch(/^\/api\/v1\/covers\/.+\.png$/);
     const own = server.state.tracks.filter((t) => t.artistId === 'aurora-vale');
@@ -85,50 +85,18 @@ describe('artist pages', () => {
   );
 });
 
-describe('follows', () => {
-  const follows = async (token: string) =>
-    (((await call(server, '/api/v1/follows', { token })).json?.artists ?? []) as { id: string }[]).map(
-      (a) => a.id,
-    );
-
-  it('needs a signed-in listener', async () => {
-    expect((await call(server, '/api/v1/follows')).status).toBe(401);
-    expect((await call(server, '/api/v1/artists/milo-brandt/follow', { method: 'POST' })).status).toBe(401);
-    expect(
-      (await call(server, '/api/v1/artists/milo-brandt/follow', { method: 'DELETE', token: 'stale' })).status,
-    ).toBe(401);
-  });
-
-  it('follows and unfollows, newest first, each listener their own, counted on the page', async () => {
-    const mina = await signIn(server, 'listener');
-    const arash = await signIn(server, 'staff');
-    expect(await follows(mina)).toEqual([]);
-
-    for (const id of ['milo-brandt', 'aurora-vale', 'milo-brandt']) {
-      const reply = await call(server, `/api/v1/artists/${id}/follow`, { method: 'POST', token: mina });
-      expect(reply.json).toMatchObject({ artistId: id, following: true });
-    }
-    await call(server, '/api/v1/artists/aurora-vale/follow', { method: 'POST', token: arash });
-    // Following again does not move an artist.
-    expect(await follows(mina)).toEqual(['aurora-vale', 'milo-brandt']);
-    expect(await follows(arash)).toEqual(['aurora-vale']);
-    expect(page((await call(server, '/api/v1/artists/by-id/aurora-vale')).json).artist.followers).toBe(2);
-
-    const off = await call(server, '/api/v1/artists/aurora-vale/follow', { method: 'DELETE', token: mina });
-    expect(off.json).toMatchObject({ artistId: 'aurora-vale', following: false, followers: 1 });
-    const again = await call(server, '/api/v1/artists/aurora-vale/follow', { method: 'DELETE', token: mina });
-    expect(again.status).toBe(200);
-    expect(await follows(mina)).toEqual(['milo-brandt']);
-
-    server.reset();
-    expect(await follows(await signIn(server, 'listener'))).toEqual([]);
-  });
-
-  it('refuses an artist it does not know', async () => {
-    const token = await signIn(server, 'listener');
-    const reply = await call(server, '/api/v1/artists/nobody/follow', { method: 'POST', token });
-    expect(reply.status).toBe(404);
-    expect(await follows(token)).toEqual([]);
+describe('followers', () => {
+  it('counts the listeners who follow the artist, live', async () => {
+    const followers = async (id: string) =>
+      page((await call(server, `/api/v1/artists/by-id/${id}`)).json).artist.followers;
+    // Mina follows Aurora Vale from the start.
+    const before = await followers('aurora-vale');
+    expect(before).toBeGreaterThanOrEqual(1);
+    const sam = await signIn(server, 'twofactor');
+    await call(server, '/api/v1/artists/aurora-vale/follow', { method: 'POST', token: sam });
+    expect(await followers('aurora-vale')).toBe(before + 1);
+    await call(server, '/api/v1/artists/aurora-vale/follow', { method: 'DELETE', token: sam });
+    expect(await followers('aurora-vale')).toBe(before);
   });
 });
 

@@ -1,12 +1,12 @@
-// Artist pages (by slug or name, and by id) and the listener's followed artists. An artist's page
-// lists its own tracks, then those it is featured on, with its albums and the artists of its genres.
-import type { Context } from 'hono';
+// Artist pages, by slug or name and by id: the artist's own tracks, then those it is featured on,
+// with its albums, the artists of its genres and its number of followers.
 import type { AppContext, DevApp } from '../app.ts';
-import { fail, requireUser } from '../http.ts';
+import { fail } from '../http.ts';
 import type { ApiTrack, Artist } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
 import { releaseYearOf } from './albums.ts';
 import { fold } from './explore.ts';
+import { statsArea } from './stats.ts';
 
 export const ARTIST_ERRORS = {
   artistNotFound: 'این هنرمند پیدا نشد',
@@ -31,15 +31,6 @@ export interface ArtistSummaryJson {
   id: string;
   name: string;
   avatarUrl: string | null;
-}
-
-export interface FollowsArea {
-  /** Followed artist ids per user, with when they followed; most recent last. */
-  byUser: Map<string, Map<string, string>>;
-}
-
-export function followsArea(state: DevState): FollowsArea {
-  return state.area('follows', () => ({ byUser: new Map() }));
 }
 
 /** The names a credit line ("A feat. B", "A & B", "A، B") names, each folded. */
@@ -79,9 +70,10 @@ export function findArtist(state: DevState, key: string): Artist | undefined {
   );
 }
 
+/** How many listeners follow the artist (the follows live with the account statistics). */
 function followerCount(state: DevState, artistId: string): number {
   let n = 0;
-  for (const followed of followsArea(state).byUser.values()) if (followed.has(artistId)) n++;
+  for (const followed of statsArea(state).follows.values()) if (followed.includes(artistId)) n++;
   return n;
 }
 
@@ -153,34 +145,4 @@ export function mountArtists(app: DevApp, { state }: AppContext): void {
     if (!artist) return fail(c, 404, ARTIST_ERRORS.artistNotFound);
     return c.json(artistPage(state, artist, limitOf(c.req.query('limit'))));
   });
-
-  app.get('/api/v1/follows', (c) => {
-    const auth = requireUser(c, state);
-    if (auth instanceof Response) return auth;
-    const followed = [...(followsArea(state).byUser.get(auth.user.id) ?? new Map<string, string>())];
-    const artists = followed
-      .reverse()
-      .map(([id, followedAt]) => {
-        const artist = byId(id);
-        return artist ? { ...artistSummary(state, artist), followedAt } : null;
-      })
-      .filter((a) => a !== null);
-    return c.json({ artists });
-  });
-
-  // Following twice, or unfollowing an artist not followed, changes nothing and is no failure.
-  const setFollowing = (c: Context, following: boolean) => {
-    const auth = requireUser(c, state);
-    if (auth instanceof Response) return auth;
-    const artist = byId(c.req.param('id') ?? '');
-    if (!artist) return fail(c, 404, ARTIST_ERRORS.artistNotFound);
-    const { byUser } = followsArea(state);
-    const followed = byUser.get(auth.user.id) ?? new Map<string, string>();
-    byUser.set(auth.user.id, followed);
-    if (!following) followed.delete(artist.id);
-    else if (!followed.has(artist.id)) followed.set(artist.id, new Date().toISOString());
-    return c.json({ artistId: artist.id, following, followers: followerCount(state, artist.id) });
-  };
-  app.post('/api/v1/artists/:id/follow', (c) => setFollowing(c, true));
-  app.delete('/api/v1/artists/:id/follow', (c) => setFollowing(c, false));
 }

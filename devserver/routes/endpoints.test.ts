@@ -19,7 +19,7 @@ afterAll(() => server.close());
 
 interface Probe {
   path: string;
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   token?: string;
   body?: unknown;
   /** The status the request is answered with; any success by default. */
@@ -226,6 +226,15 @@ const CASES: { [K in keyof typeof ENDPOINTS]: Case } = {
   telegramSignIn: { valid: () => [{ path: ENDPOINTS.telegramSignIn(), status: 501 }] },
   profiles: { valid: () => [{ path: ENDPOINTS.profiles(), token: listener }] },
   permissions: { valid: () => [{ path: ENDPOINTS.permissions(), token: staff }] },
+  dashboard: { valid: () => [{ path: ENDPOINTS.dashboard(), token: listener }] },
+  listeningStats: { valid: () => [{ path: ENDPOINTS.listeningStats(30), token: listener }] },
+  userBadges: {
+    valid: async () => {
+      const me = (await json(ENDPOINTS.auth('me'), listener)).user as { id: string };
+      return [{ path: ENDPOINTS.userBadges(me.id) }];
+    },
+    missing: () => [{ path: ENDPOINTS.userBadges(NO_ID) }],
+  },
   rooms: {
     valid: () => [
       { path: ENDPOINTS.rooms(), token: listener },
@@ -270,6 +279,49 @@ const CASES: { [K in keyof typeof ENDPOINTS]: Case } = {
       return [{ path: ENDPOINTS.podcastEpisodeStream(show.id, show.episode) }];
     },
     missing: () => [{ path: ENDPOINTS.podcastEpisodeStream(NO_ID, NO_ID) }],
+  },
+  adminBranding: {
+    valid: () => [
+      { path: ENDPOINTS.adminBranding(), token: staff },
+      { path: ENDPOINTS.adminBranding(), method: 'PATCH', token: staff, body: { tagline: 'رادیو' } },
+    ],
+  },
+  adminAnalytics: { valid: () => [{ path: ENDPOINTS.adminAnalytics(), token: staff }] },
+  adminApprovals: { valid: () => [{ path: ENDPOINTS.adminApprovals('PENDING'), token: staff }] },
+  adminDecision: {
+    valid: async () => {
+      const pending = (await json(ENDPOINTS.adminApprovals('PENDING'), staff)).items as { id: string }[];
+      return [
+        { path: ENDPOINTS.adminDecision(pending[0]?.id ?? '', 'approve'), method: 'POST', token: staff },
+        { path: ENDPOINTS.adminDecision(pending[1]?.id ?? '', 'reject'), method: 'POST', token: staff },
+      ];
+    },
+    missing: () => [{ path: ENDPOINTS.adminDecision(NO_ID, 'approve'), method: 'POST', token: staff }],
+  },
+  adminSmartPlaylists: {
+    valid: () => [{ path: ENDPOINTS.adminSmartPlaylists(), method: 'POST', token: staff }],
+  },
+  adminLyricsBackfill: {
+    valid: () => [{ path: ENDPOINTS.adminLyricsBackfill(), token: staff, body: { limit: 5 } }],
+  },
+  adminBrokenLinks: { valid: () => [{ path: ENDPOINTS.adminBrokenLinks(), token: staff }] },
+  adminEnrichCovers: { valid: () => [{ path: ENDPOINTS.adminEnrichCovers(), method: 'POST', token: staff }] },
+  importArtist: {
+    valid: () => [{ path: ENDPOINTS.importArtist(), token: staff, body: { artist: 'Aurora Vale' } }],
+  },
+  importChannel: {
+    valid: () => [
+      { path: ENDPOINTS.importChannel(), token: staff, body: { url: 'https://www.youtube.com/@tobrel' } },
+    ],
+  },
+  importTrackUrl: {
+    valid: () => [
+      {
+        path: ENDPOINTS.importTrackUrl(),
+        token: staff,
+        body: { title: 'Walk', artistName: 'Walker', streamUrl: 'https://media.example/walk.mp3' },
+      },
+    ],
   },
 };
 

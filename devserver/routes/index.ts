@@ -1,6 +1,7 @@
 // The API's areas beyond the core endpoints of app.ts, one module each. A module
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
 import type { AppContext, DevApp } from '../app.ts';
+import { mountAdmin } from './admin.ts';
 import { mountAlbums } from './albums.ts';
 import { appVersionRoutes } from './appVersion.ts';
 import { mountArtists } from './artists.ts';
@@ -14,11 +15,13 @@ import { mountPlaylistItems } from './playlistItems.ts';
 import { podcastRoutes } from './podcasts.ts';
 import { mountRooms } from './rooms.ts';
 import { mountSignIn } from './signIn.ts';
+import { mountStats } from './stats.ts';
 import { mountSync } from './sync.ts';
 
 export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
+  mountAdmin,
   mountAlbums,
   appVersionRoutes,
   mountArtists,
@@ -32,5 +35,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   podcastRoutes,
   mountRooms,
   mountSignIn,
+  mountStats,
   mountSync,
 ];

@@ -22,4 +22,7 @@ it.each([
   [ENDPOINTS.discoverHome({ ts: 7 }), '/api/v1/discover/home?ts=7'],
   [ENDPOINTS.podcast('a/b'), '/api/v1/podcasts/a%2Fb'],
   [ENDPOINTS.podcastEpisodeStream('s 1', '..'), '/api/v1/podcasts/s%201/episodes/%2E%2E/stream'],
+  [ENDPOINTS.adminDecision('a/b?c', 'approve'), '/api/v1/admin/approvals/a%2Fb%3Fc/approve'],
+  [ENDPOINTS.adminDecision('..', 'reject'), '/api/v1/admin/approvals/%2E%2E/reject'],
+  [ENDPOINTS.adminApprovals('PENDING'), '/api/v1/admin/approvals?status=PENDING'],
 ])('%s', (built, expected) => expect(built).toBe(expected));

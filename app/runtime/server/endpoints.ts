@@ -51,6 +51,9 @@ export const ENDPOINTS = Object.freeze({
   telegramSignIn: () => '/api/v1/auth/telegram/widget?redirect=mobile',
   profiles: () => '/api/v1/profiles',
   permissions: () => '/api/v1/me/permissions',
+  dashboard: () => '/api/v1/me/dashboard',
+  listeningStats: (days: number) => withQuery('/api/v1/me/stats', { days }),
+  userBadges: (userId: string) => path`/api/v1/users/${userId}/badges`,
   rooms: () => '/api/v1/rooms',
   roomState: () => '/api/v1/rooms/state',
   roomAction: (action: 'join' | 'leave' | 'messages') => `/api/v1/rooms/${action}`,
@@ -65,4 +68,19 @@ export const ENDPOINTS = Object.freeze({
   podcast: (id: string) => path`/api/v1/podcasts/${id}`,
   podcastEpisodeStream: (showId: string, episodeId: string) =>
     path`/api/v1/podcasts/${showId}/episodes/${episodeId}/stream`,
+  adminBranding: () => '/api/v1/admin/branding',
+  adminAnalytics: () => '/api/v1/admin/analytics',
+  adminApprovals: (status: 'PENDING' | 'APPROVED' | 'REJECTED') =>
+    withQuery('/api/v1/admin/approvals', { status }),
+  adminDecision: (id: string, decision: 'approve' | 'reject') =>
+    decision === 'approve'
+      ? path`/api/v1/admin/approvals/${id}/approve`
+      : path`/api/v1/admin/approvals/${id}/reject`,
+  adminSmartPlaylists: () => '/api/v1/admin/playlists/auto-smart',
+  adminLyricsBackfill: () => '/api/v1/admin/lyrics/backfill',
+  adminBrokenLinks: () => '/api/v1/admin/health/broken-links',
+  adminEnrichCovers: () => '/api/v1/admin/health/enrich-covers',
+  importArtist: () => '/api/v1/discover/import-artist',
+  importChannel: () => '/api/v1/discover/import-channel',
+  importTrackUrl: () => '/api/v1/tracks/import-url',
 });

@@ -17,3 +17,19 @@ export {
   type SettingsUser,
 } from './SettingsModal';
 export { type AndroidRelease, checkAndroidRelease, newerRelease, type ReleaseCheck } from './updateCheck';
+export {
+  type AdminSectionKey,
+  MobileAdminSheet,
+  type MobileAdminSheetProps,
+} from './MobileAdminSheet';
+export type { AdminApproval, AdminBranding } from './adminModel';
+export {
+  ROOM_REACTIONS,
+  RoomPanel,
+  type RoomPanelProps,
+  type RoomReaction,
+} from './RoomPanel';
+export { ListeningStatsModal } from './ListeningStatsModal';
+export { RecapModal } from './RecapModal';
+export { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
+export { type AccountTabComponents, DEFAULT_ACCOUNT_COMPONENTS } from './socialProfileSlots';

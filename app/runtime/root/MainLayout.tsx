@@ -1,0 +1,101 @@
+import { StyleSheet, View } from 'react-native';
+import { directionStyle, SPACE, useAppLang } from '../../foundation';
+import { BottomTabs, BrandSplash } from '../shell';
+import { UpdateBanner } from '../update';
+import { MessageLine } from './messageLine';
+import {
+  adminSheetProps,
+  detailSheetProps,
+  exploreScreenProps,
+  homeScreenProps,
+  libraryScreenProps,
+  nowPlayingBarProps,
+  nowPlayingModalProps,
+  podcastsScreenProps,
+  socialProfileScreenProps,
+} from './props';
+import {
+  DetailSheetModal,
+  ExploreScreen,
+  HomeScreen,
+  LibraryScreen,
+  MobileAdminSheet,
+  NowPlayingBar,
+  NowPlayingModal,
+  PodcastsScreen,
+  SocialProfileScreen,
+} from './screens';
+import { shellTopInset } from './ThemedShellRoot';
+import type { RootModel } from './useRoot';
+
+/** Only the active tab's screen exists, so a tab's own state starts afresh each time it is shown. */
+function ActiveTab({ root }: { root: RootModel }) {
+  switch (root.activeTab) {
+    case 'home':
+      return <HomeScreen {...homeScreenProps(root)} />;
+    case 'explore':
+      return <ExploreScreen {...exploreScreenProps(root)} />;
+    case 'library':
+      return <LibraryScreen {...libraryScreenProps(root)} />;
+    case 'podcasts':
+      return <PodcastsScreen {...podcastsScreenProps(root)} />;
+    case 'social':
+      return <SocialProfileScreen {...socialProfileScreenProps(root)} />;
+  }
+}
+
+/**
+ * The main screen inside the language provider, top to bottom: the update banner and the active tab,
+ * the message line, the player bar (with its sheet) while a track is current, the detail and admin
+ * sheets, the tab bar, and the brand splash over all of it until it has played once.
+ */
+export function MainLayout({ root }: { root: RootModel }) {
+  const { isRTL } = useAppLang();
+  const { current, update } = root;
+  const offer = update.availableUpdate;
+  return (
+    <View style={[styles.fill, directionStyle(isRTL)]}>
+      <View style={styles.content}>
+        {offer ? (
+          <UpdateBanner
+            versionName={offer.versionName}
+            releaseNotes={offer.releaseNotes}
+            busy={update.updateBusy}
+            progress={update.updateProgress}
+            error={update.updateError}
+            onInstall={() => void update.installInAppUpdate()}
+            onDismiss={update.dismissUpdate}
+          />
+        ) : null}
+        <ActiveTab root={root} />
+      </View>
+      {root.messageLine ? (
+        <MessageLine text={root.messageLine} onPress={() => root.set.announce('')} />
+      ) : null}
+      {current ? (
+        <>
+          <View style={styles.bar}>
+            <NowPlayingBar {...nowPlayingBarProps(root, current)} />
+          </View>
+          <NowPlayingModal {...nowPlayingModalProps(root, current)} />
+        </>
+      ) : null}
+      <DetailSheetModal {...detailSheetProps(root)} />
+      <MobileAdminSheet {...adminSheetProps(root)} />
+      <BottomTabs active={root.activeTab} onChange={root.set.setActiveTab} />
+      {root.splashDone ? null : (
+        // From the screen's top edge, over the shell's room for the status bar too.
+        <View pointerEvents="none" style={[styles.overlay, { top: -shellTopInset() }]}>
+          <BrandSplash onDone={() => root.set.setSplashDone(true)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, minHeight: 0 },
+  bar: { marginHorizontal: SPACE.sm, marginBottom: 6 },
+  overlay: { position: 'absolute', right: 0, bottom: 0, left: 0 },
+});

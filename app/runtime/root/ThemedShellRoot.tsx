@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
+import { StatusBarStyle, s } from '../shell';
+
+/** The space the shell keeps above its content: the status bar's height and 6. */
+export function shellTopInset(): number {
+  return safeTopInset(6);
+}
+
+/**
+ * The themed outer view of the main screen: the theme's background from edge to edge, the direction
+ * of the language, room for the status bar above, and the status-bar style of the theme.
+ */
+export function ThemedShellRoot({ children }: { children?: ReactNode }) {
+  const { theme, mode } = useAppTheme();
+  const { isRTL } = useAppLang();
+  return (
+    <View
+      testID="app-root"
+      style={[
+        s.root,
+        directionStyle(isRTL),
+        { backgroundColor: theme.bg, paddingHorizontal: 0, paddingTop: shellTopInset() },
+      ]}
+    >
+      <StatusBarStyle mode={mode} />
+      {children}
+    </View>
+  );
+}
