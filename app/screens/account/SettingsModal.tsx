@@ -39,6 +39,7 @@ import { isKidPin, KID_PIN_LENGTH, PinUnlockRow } from './PinUnlockRow';
 import { SETTINGS_TEXTS, updateAvailableText, upToDateText } from './strings';
 import { checkAndroidRelease, newerRelease } from './updateCheck';
 import { useLatest, useMounted } from './useLatest';
+import { listDirectDownloads as listDownloadFolder } from '../../runtime/downloads';
 
 /** What the sheet shows of the signed-in user. */
 export interface SettingsUser {
@@ -68,8 +69,6 @@ const CROSSFADES: readonly number[] = [0, 2, 4, 6];
 const MODES: readonly ThemeMode[] = ['dark', 'oled', 'light'];
 const BYTES_PER_MB = 1_048_576;
 
-const noDownloads = async (): Promise<readonly DownloadedFile[]> => [];
-
 /** Megabytes with exactly one decimal, a half rounded up. */
 export function formatMegabytes(bytes: number): string {
   const tenths = Math.round((Math.max(0, bytes) * 10) / BYTES_PER_MB);
@@ -91,7 +90,7 @@ export function SettingsModal({
   isAdmin,
   onChangeServer,
   onLogout,
-  listDirectDownloads = noDownloads,
+  listDirectDownloads = listDownloadFolder,
 }: SettingsModalProps) {
   const { theme, mode, paletteId, setMode, setPaletteId } = useAppTheme();
   const lang = useAppLang();
