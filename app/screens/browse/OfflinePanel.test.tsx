@@ -10,7 +10,7 @@ import { resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS as S } from '../../runtime/strings';
 import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
 import { OfflinePanel, type OfflinePanelProps } from './OfflinePanel';
-import { renderIn } from './testing';
+import { renderIn } from '../testing';
 
 const NOW = 1_700_000_000_000;
 

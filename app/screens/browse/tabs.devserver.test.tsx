@@ -11,7 +11,7 @@ import { type DevServerProcess, startDevServerProcess } from '../../../devserver
 import type { Track } from '../../runtime/types';
 import { HomeScreen } from './home/HomeScreen';
 import { PodcastsScreen } from './podcasts/PodcastsScreen';
-import { renderIn } from './tabTesting';
+import { renderIn } from '../testing';
 
 let server: DevServerProcess;
 let catalogue: Track[];
@@ -59,6 +59,7 @@ describe('home tab', () => {
         onOpenPlaylist={() => {}}
         onRefresh={() => {}}
       />,
+      { rootFrame: true },
     );
     expect(await screen.findByText('Pick up where you left')).toBeTruthy();
     expect(screen.getByText('For you')).toBeTruthy();
@@ -81,7 +82,7 @@ describe('home tab', () => {
 describe('podcasts tab', () => {
   it('lists the shows, opens one and hands over episodes whose streams the server plays', async () => {
     const onPlayEpisode = vi.fn();
-    renderIn('fa', <PodcastsScreen onPlayEpisode={onPlayEpisode} />);
+    renderIn('fa', <PodcastsScreen onPlayEpisode={onPlayEpisode} />, { rootFrame: true });
     fireEvent.click(await screen.findByRole('button', { name: 'گفت\u200cوگوهای توبرل' }));
     expect(await screen.findByText('استریم در دسترس نیست')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^قسمت/ });

@@ -5,18 +5,8 @@ import { resetAddressesForTests } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 import { NowPlayingBar, type NowPlayingBarProps } from './NowPlayingBar';
 import type { PositionSnapshot } from './stores';
-import {
-  drag,
-  fakeStore,
-  glyph,
-  layout,
-  placeAt,
-  renderIn,
-  resetTheme,
-  tapAt,
-  track,
-  wait,
-} from './test-helpers';
+import { renderFresh, resetTheme, track, wait } from '../testing';
+import { drag, fakeStore, glyph, layout, placeAt, tapAt } from './test-helpers';
 
 const SERVER = 'https://radio.example';
 const sameSnapshot = (a: PositionSnapshot, b: PositionSnapshot) =>
@@ -43,7 +33,7 @@ function setup(lang: 'fa' | 'en', props: Partial<NowPlayingBarProps> = {}) {
     position,
     ...props,
   };
-  return renderIn(lang, <NowPlayingBar {...all} />).then((r) => ({ ...r, position, props: all }));
+  return renderFresh(lang, <NowPlayingBar {...all} />).then((r) => ({ ...r, position, props: all }));
 }
 
 const bar = (container: HTMLElement) => container.firstElementChild as HTMLElement;

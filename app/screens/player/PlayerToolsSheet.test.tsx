@@ -17,7 +17,7 @@ import { PICKER_CLOSE_MS } from './PlaylistPickerModal';
 import { NowPlayingTools } from './NowPlayingTools';
 import type { PlayerToolsSheetProps } from './PlayerToolsSheet';
 
-import { renderIn, track, wait } from './test-helpers';
+import { renderFresh, track, wait } from '../testing';
 
 const SPEEDS = [1, 1.25, 1.5, 2];
 /** Nothing listens on the discard port: requests there fail as a lost connection does. */
@@ -125,7 +125,7 @@ async function setup(lang: Locale, props: Partial<HarnessProps> = {}) {
     onAnnounce: vi.fn(),
     ...props,
   };
-  const r = await renderIn(lang, <Harness {...all} />);
+  const r = await renderFresh(lang, <Harness {...all} />);
   return { ...r, props: all, engine };
 }
 

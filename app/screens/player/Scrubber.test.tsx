@@ -13,7 +13,8 @@ import {
   useBuffering,
   usePlaybackStore,
 } from './stores';
-import { drag, fakeStore, glyph, layout, placeAt, renderIn, resetTheme, track, wait } from './test-helpers';
+import { renderFresh, resetTheme, track, wait } from '../testing';
+import { drag, fakeStore, glyph, layout, placeAt } from './test-helpers';
 
 afterEach(resetTheme);
 
@@ -87,7 +88,7 @@ async function open(
   );
   const calls = { onSeekTo: vi.fn(), onNext: vi.fn(), onPrev: vi.fn() };
   const all: SheetProps = { engine, track: track('a'), position, ...calls, ...props };
-  const r = await renderIn(lang, <Sheet {...all} />);
+  const r = await renderFresh(lang, <Sheet {...all} />);
   return { ...r, engine, position, ...calls, all };
 }
 

@@ -9,7 +9,8 @@ import { resetAddressesForTests } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 import { NowPlayingModal, type NowPlayingModalProps, type NowPlayingToolsProps } from './NowPlayingModal';
 import type { PositionSnapshot } from './stores';
-import { fakeStore, renderIn, track } from './test-helpers';
+import { renderFresh, track } from '../testing';
+import { fakeStore } from './test-helpers';
 
 export const SERVER = 'https://radio.example';
 export const AUTH = { authorization: 'Bearer tok' };
@@ -72,7 +73,7 @@ export async function renderSheet(lang: Locale, options: SheetOptions = {}) {
     ...callbacks,
     ...options.props,
   };
-  const rendered = await renderIn(lang, <NowPlayingModal {...props} />, options.settings);
+  const rendered = await renderFresh(lang, <NowPlayingModal {...props} />, options.settings);
   return {
     ...rendered,
     net,

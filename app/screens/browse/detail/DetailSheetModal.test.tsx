@@ -8,7 +8,7 @@ import { resetAddressesForTests } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import type { CoverProps } from '../cover';
 import { type DevServerProcess, startDevServerProcess } from '../../../../devserver/testing/process';
-import { renderIn } from '../testing';
+import { renderIn } from '../../testing';
 import { DetailSheetModal, type DetailSheetModalProps } from './DetailSheetModal';
 
 let server: DevServerProcess;
