@@ -2,31 +2,26 @@
 // listener's rails, the mood mix and episode streams that play from the server itself.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../../runtime/history';
 import { resetAddressesForTests } from '../../runtime/server';
-import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import type { Track } from '../../runtime/types';
 import { HomeScreen } from './home/HomeScreen';
 import { PodcastsScreen } from './podcasts/PodcastsScreen';
 import { renderIn } from '../testing';
 
-let server: DevServerProcess;
+const server = devServerForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
-  const reply = await fetch(`${server.url}/api/v1/tracks`);
-  catalogue = ((await reply.json()) as { tracks: Track[] }).tracks;
-}, START_TIMEOUT_MS);
+  catalogue = await server.catalogue();
+});
 afterAll(async () => {
   resetAddressesForTests();
-  await server?.close();
 });
 beforeEach(async () => {
-  await server.reset();
   installPlatform(createMemoryPlatform({ now: Date.now() }));
   resetAddressesForTests(server.url);
   resetRecentHistoryForTests();
