@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from './address';
 import { path, withQuery } from './encode';
-import { apiRequest, asList, asNumber, field, jsonBody } from './request';
+import { apiRequest, asId, asList, asNumber, field, isRecord, jsonBody } from './request';
 import { installTestPlatform, mapSecureStore } from './testing';
 
 interface Seen {
@@ -100,5 +100,17 @@ describe('request conventions', () => {
     expect(asNumber(field(data, 'm'))).toBe(4);
     expect(field({}, 'constructor')).toBeUndefined();
     expect(field(null, 'x')).toBeUndefined();
+  });
+
+  it('reads ids as text and tells records from lists', () => {
+    expect([asId('a1'), asId(''), asId(7), asId(Number.NaN), asId(null), asId({})]).toEqual([
+      'a1',
+      null,
+      '7',
+      null,
+      null,
+      null,
+    ]);
+    expect([isRecord({}), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, false, false, false]);
   });
 });

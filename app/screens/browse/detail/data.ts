@@ -2,14 +2,16 @@
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
 import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
 import {
-  type ApiResult,
   absoluteUrl,
+  type ApiResult,
+  asId,
   asList,
   asNumber,
   asText,
   authHeader,
   ENDPOINTS,
   field,
+  isRecord,
 } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import { DETAIL_TEXT } from '../strings';
@@ -61,17 +63,6 @@ export const EMPTY_DETAIL: DetailData = Object.freeze({
 /** The artist search by name asks for this many tracks at most. */
 export const ARTIST_TRACK_LIMIT = 60;
 
-/** An id as the client keeps it: text; a number from the server is written out. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The track records of a reply list; entries that are no record with a text id are left out. */
 export function readTracks(value: unknown): Track[] | null {
   const list = asList(value);
@@ -87,7 +78,7 @@ function readArtistSummaries(value: unknown): ArtistSummary[] {
     if (!isRecord(entry)) continue;
     const name = asText(entry.name);
     if (!name) continue;
-    const summary: ArtistSummary = { id: idOf(entry.id) ?? '', name };
+    const summary: ArtistSummary = { id: asId(entry.id) ?? '', name };
     const avatar = asText(entry.avatarUrl);
     if (avatar) summary.avatarUrl = avatar;
     out.push(summary);
@@ -114,7 +105,7 @@ function readAlbums(value: unknown): ArtistAlbum[] {
 function readProfile(value: unknown): ArtistProfile | null {
   if (!isRecord(value)) return null;
   return {
-    id: idOf(value.id),
+    id: asId(value.id),
     name: asText(value.name) || null,
     avatarUrl: asText(value.avatarUrl) || null,
     bio: asText(value.bio) || null,
@@ -271,12 +262,12 @@ export function durationLabel(duration: unknown): string {
 export function readFollowing(data: unknown, artistId: string): boolean | null {
   const artists = asList(field(data, 'artists'));
   if (!artists) return null;
-  return artists.some((entry) => idOf(field(entry, 'id')) === artistId);
+  return artists.some((entry) => asId(field(entry, 'id')) === artistId);
 }
 
 /** The invite code of an invite reply: `code`, else `joinCode`; null when neither is there. */
 export function readInviteCode(data: unknown): string | null {
-  return idOf(field(data, 'code')) ?? idOf(field(data, 'joinCode'));
+  return asId(field(data, 'code')) ?? asId(field(data, 'joinCode'));
 }
 
 export function readRadioTracks(data: unknown): Track[] {
