@@ -45,14 +45,15 @@ import {
   DownloadsSection,
   LikesSection,
   OfflineSection,
-  type OfflinePanelProps,
   PlaylistsSection,
   type PlaylistToPlay,
   QueueSection,
 } from './LibrarySections';
 import { libraryTexts } from './libraryTexts';
+import type { OfflinePanelProps } from './OfflinePanel';
 
-export type { OfflinePanelProps, PlaylistToPlay } from './LibrarySections';
+export type { OfflinePanelProps } from './OfflinePanel';
+export type { PlaylistToPlay } from './LibrarySections';
 
 export interface LibraryScreenProps {
   playlists: readonly Playlist[];
