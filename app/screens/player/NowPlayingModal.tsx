@@ -16,7 +16,6 @@ import {
   ActivityIndicator,
   type GestureResponderEvent,
   Modal,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -64,6 +63,7 @@ import {
   nextRateIndex,
   rateAt,
 } from './nowPlaying';
+import { swipeResponder } from './swipeResponder';
 import { QueueSheetModal } from './QueueSheetModal';
 import { ScrubberBlock, useScrubber } from './Scrubber';
 import { ShareCardModal } from './ShareCardModal';
@@ -319,29 +319,13 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   };
 
   // The cover's swipe recogniser is made once and calls the root's latest next and previous.
-  const [coverSwipe] = useState(() => {
-    const start = { x: 0, y: 0 };
-    const travel = (e: GestureResponderEvent) => ({
-      dx: e.nativeEvent.pageX - start.x,
-      dy: e.nativeEvent.pageY - start.y,
-    });
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (e) => {
-        start.x = e.nativeEvent.pageX;
-        start.y = e.nativeEvent.pageY;
-        return false;
-      },
-      onMoveShouldSetPanResponder: (e) => {
-        const { dx, dy } = travel(e);
-        return coverTakesSwipe(dx, dy);
-      },
-      onPanResponderRelease: (e) => {
-        const action = coverSwipeAction(travel(e).dx);
-        if (action === 'next') latest.current.onNext?.();
-        else if (action === 'prev') latest.current.onPrev?.();
-      },
-    });
-  });
+  const [coverSwipe] = useState(() =>
+    swipeResponder(coverTakesSwipe, (dx) => {
+      const action = coverSwipeAction(dx);
+      if (action === 'next') latest.current.onNext?.();
+      else if (action === 'prev') latest.current.onPrev?.();
+    }),
+  );
 
   // The car view's swipe: the travel between where a touch starts and where it ends.
   const carTouchX = useRef<number | null>(null);
