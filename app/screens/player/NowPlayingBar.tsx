@@ -26,6 +26,7 @@ import { absoluteUrl } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 import { barSwipeAction, barTakesSwipe } from './barGestures';
 import { swipeResponder } from './swipeResponder';
+import { transportActions } from './transport';
 import { withAlpha } from './colors';
 import { CoverArt } from './CoverArt';
 import { EqualizerBars } from './EqualizerBars';
@@ -99,25 +100,7 @@ export function NowPlayingBar({
   const cover = coverUri ? coverUri : absoluteUrl(track.coverUrl ?? '');
   const preparing = playing && isBuffering;
 
-  const next = () => {
-    if (onNext) onNext();
-    else {
-      engine.next();
-      engine.play();
-    }
-  };
-  const prev = () => {
-    if (onPrev) onPrev();
-    else {
-      engine.prev();
-      engine.play();
-    }
-  };
-  const togglePlay = () => {
-    if (playing) engine.pause();
-    else if (onResume) onResume();
-    else engine.play();
-  };
+  const { next, prev, togglePlay } = transportActions(engine, playing, { onNext, onPrev, onResume });
 
   // The swipe recogniser is made once; it reads the direction and the actions through this holder.
   const latest = useRef({ isRTL, next, prev, open: onPressBar });

@@ -64,6 +64,7 @@ import {
   rateAt,
 } from './nowPlaying';
 import { swipeResponder } from './swipeResponder';
+import { transportActions } from './transport';
 import { QueueSheetModal } from './QueueSheetModal';
 import { ScrubberBlock, useScrubber } from './Scrubber';
 import { ShareCardModal } from './ShareCardModal';
@@ -271,27 +272,16 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
     return () => setKeepScreenOn(false);
   }, [visible, carMode]);
 
+  const transport = transportActions(engine, playing, { onNext, onPrev, onResume });
   const handleNext = () => {
     clearDrag();
-    if (onNext) onNext();
-    else {
-      engine.next();
-      engine.play();
-    }
+    transport.next();
   };
   const handlePrev = () => {
     clearDrag();
-    if (onPrev) onPrev();
-    else {
-      engine.prev();
-      engine.play();
-    }
+    transport.prev();
   };
-  const togglePlay = () => {
-    if (playing) engine.pause();
-    else if (onResume) onResume();
-    else engine.play();
-  };
+  const togglePlay = transport.togglePlay;
   const toggleRate = () => {
     const next = nextRateIndex(rateIndex);
     setRateIndex(next);
