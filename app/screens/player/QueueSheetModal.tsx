@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine, PlayerState } from '../../../core';
 import { RADIUS, SPACE, TOUCH_TARGET, TYPE, typeStyle, useAppLang, useAppTheme } from '../../foundation';
 import type { Track } from '../../runtime/types';
+import { RowTexts } from '../RowTexts';
 import { playerLabels } from './labels';
 import { BottomSheet, HeaderButton, SheetHeader } from './SheetFrames';
 
@@ -47,7 +48,7 @@ function useHeldQueue(engine: PlayerEngine<Track>): HeldQueue {
 
 export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSheetModalProps) {
   const { theme } = useAppTheme();
-  const { lang, alignStart, m, num, text } = useAppLang();
+  const { lang, m, num, text } = useAppLang();
   const labels = playerLabels(lang);
   const { queue, index } = useHeldQueue(engine);
 
@@ -75,25 +76,12 @@ export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSh
           style={styles.rowMain}
         >
           <Text style={[typeStyle(TYPE.caption), styles.number, { color: theme.muted }]}>{num(i + 1)}</Text>
-          <View style={styles.rowTexts}>
-            <Text
-              numberOfLines={1}
-              style={[
-                typeStyle(TYPE.bodyStrong),
-                { color: current ? theme.accent : theme.fg, textAlign: alignStart },
-              ]}
-            >
-              {text(title)}
-            </Text>
-            {artist !== '' ? (
-              <Text
-                numberOfLines={1}
-                style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
-              >
-                {text(artist)}
-              </Text>
-            ) : null}
-          </View>
+          <RowTexts
+            title={text(title)}
+            subtitle={artist !== '' ? text(artist) : undefined}
+            current={current}
+            style={styles.rowTexts}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -177,7 +165,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, paddingHorizontal: SPACE.xs },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingVertical: SPACE.sm },
   number: { width: 28, textAlign: 'center' },
-  rowTexts: { flex: 1, minWidth: 0, paddingHorizontal: SPACE.xs },
+  rowTexts: { paddingHorizontal: SPACE.xs },
   iconButton: { width: 36, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
 });
