@@ -3,13 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { useEngineCopy } from '../rooms/testing/engineCopy';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { RADIO_TOP_UP_LIMIT, useAutoDj } from './useAutoDj';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {

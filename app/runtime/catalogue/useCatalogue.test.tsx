@@ -5,10 +5,10 @@ import { readCache, writeCache } from '../storage';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
 import { installControllerTestPlatform } from './testing';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { type CatalogueInputs, RELOAD_INTERVAL_MS, useCatalogue } from './useCatalogue';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let ports: MemoryPlatform;
 let fetchSpy: MockInstance<typeof fetch>;
 

@@ -3,13 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { useEngineCopy } from '../rooms/testing/engineCopy';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { DEVICE_SYNC_DEBOUNCE_MS, useDeviceSync } from './useDeviceSync';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let ports: MemoryPlatform;
 let token: string;

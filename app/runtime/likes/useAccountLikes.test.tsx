@@ -1,13 +1,13 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installControllerTestPlatform } from '../catalogue/testing';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { enqueueOfflineAction } from '../offline';
 import type { QueuedAction } from '../offline/types';
 import { authHeader } from '../server';
 import { type AccountLikesInputs, mergeWaitingLikes, useAccountLikes } from './useAccountLikes';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let listener: { token: string; userId: string };
 let seededLikes: string[];
 

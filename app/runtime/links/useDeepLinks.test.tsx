@@ -3,13 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { authTokenOfLink, type LinkUser, trackKeyOfLink } from './deepLinks';
 import { useDeepLinks } from './useDeepLinks';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let ports: MemoryPlatform;
 

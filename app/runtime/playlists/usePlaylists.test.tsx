@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installControllerTestPlatform } from '../catalogue/testing';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { authHeader, resetAddressesForTests } from '../server';
 import { readCache, writeCache } from '../storage';
 import { BLEND_TITLE, PLAYLIST_MESSAGES as M } from './messages';
@@ -10,7 +10,7 @@ import { type PlaylistsInputs, playlistsCacheName, usePlaylists } from './usePla
 /** Nothing listens on the discard port: requests there fail as a lost connection does. */
 const DEAD_SERVER = 'http://127.0.0.1:9';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let mina: { token: string; userId: string };
 
 beforeEach(async () => {

@@ -5,12 +5,12 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import { MOBILE_STRINGS } from '../strings';
 import { ROOM_MESSAGES } from './model';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { PARTY_QUEUE_POLL_MS, type RoomsInputs, useRooms } from './useRooms';
 
 const SEEDED_CODE = 'K7P2QX';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let ports: MemoryPlatform;
 let token: string;
 

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { useAdminCapabilities } from './useAdminCapabilities';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let staff: string;
 let listener: string;
 

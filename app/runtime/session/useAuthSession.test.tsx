@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
 import { MOBILE_STRINGS as S } from '../strings';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { User } from './types';
 import {
   type AuthSession,
@@ -19,7 +19,7 @@ import {
 
 const CLOSED_PORT = 'http://127.0.0.1:9';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import type { OfflineConflict, QueuedAction } from '../../runtime/offline/types'
 import { type OfflineSyncInputs, useOfflineSync } from '../../runtime/offline/useOfflineSync';
 import { resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS as S } from '../../runtime/strings';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { OfflinePanel, type OfflinePanelProps } from './OfflinePanel';
 import { renderIn } from '../testing';
 
@@ -206,7 +206,7 @@ function Wired(props: OfflineSyncInputs & { onReady: (sync: ReturnType<typeof us
 }
 
 describe('OfflinePanel wired to the offline sync controller', () => {
-  const server = devServerForTests();
+  const server = devServerProcessForTests();
   afterAll(() => resetAddressesForTests());
 
   it('parks a conflict with "local wins", then sends it to the server with the replay button', async () => {

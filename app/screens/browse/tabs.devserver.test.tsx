@@ -6,13 +6,13 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../../runtime/history';
 import { resetAddressesForTests } from '../../runtime/server';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { Track } from '../../runtime/types';
 import { HomeScreen } from './home/HomeScreen';
 import { PodcastsScreen } from './podcasts/PodcastsScreen';
 import { renderIn } from '../testing';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {

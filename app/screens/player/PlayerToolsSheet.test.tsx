@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import type { Locale } from '../../../core/locale/types';
-import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 
@@ -78,7 +78,7 @@ function Harness({ track: current, engine, playlists, token, ...outside }: Harne
   );
 }
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let mina: { token: string; playlist: Playlist };
 

@@ -6,11 +6,11 @@ import { installTestPlatform } from '../../../foundation/test-platform';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import type { CoverProps } from '../cover';
-import { devServerForTests } from '../../../../devserver/testing/devServerForTests';
+import { devServerProcessForTests } from '../../../../devserver/testing/devServerProcessForTests';
 import { renderIn } from '../../testing';
 import { DetailSheetModal, type DetailSheetModalProps } from './DetailSheetModal';
 
-const server = devServerForTests();
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {
