@@ -1,5 +1,6 @@
 // What the detail sheet shows for its target, worked out from the server's replies and the loaded
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
+import { formatDuration } from '../../../../core';
 import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
 import {
   absoluteUrl,
@@ -252,10 +253,7 @@ export function coverAddress(profile: ArtistProfile | null, listed: readonly Tra
 /** A track row's length, m:ss in ASCII digits; "" for no length. */
 export function durationLabel(duration: unknown): string {
   const value = asNumber(duration);
-  if (value === null || value <= 0) return '';
-  const whole = Math.floor(value);
-  const seconds = whole % 60;
-  return `${Math.floor(whole / 60)}:${seconds < 10 ? '0' : ''}${seconds}`;
+  return value === null || value <= 0 ? '' : formatDuration(value, 'en');
 }
 
 /** Whether a follows reply lists the artist; null when the reply says nothing usable. */

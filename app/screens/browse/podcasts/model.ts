@@ -1,5 +1,6 @@
 // The podcasts tab's records and rules: shows and episodes as the server sends them, the episode's
 // `Track`, its length and resume texts, and the bookmark list.
+import { formatDuration } from '../../../../core';
 import { absoluteUrl, asId, asList, asNumber, asText, ENDPOINTS, field } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
 
@@ -128,11 +129,9 @@ export function lengthMinutes(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-/** A position as m:ss (65 000 ms is "1:05"), before the language's digits. */
+/** A position as m:ss (65 000 ms is "1:05"), before the language's digits; an unreadable or negative one reads 0:00. */
 export function positionText(ms: number): string {
-  const minutes = Math.floor(ms / 60000);
-  const seconds = Math.floor((ms % 60000) / 1000);
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  return formatDuration(ms / 1000, 'en');
 }
 
 /** The track a bookmark plays: its stored id and address, with the show's author or the heading. */
