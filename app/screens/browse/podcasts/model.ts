@@ -129,7 +129,10 @@ export function lengthMinutes(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-/** A position as m:ss (65 000 ms is "1:05"), before the language's digits; an unreadable or negative one reads 0:00. */
+/**
+ * A position as m:ss (65 000 ms is "1:05"), before the language's digits; an unreadable or negative one
+ * reads 0:00.
+ */
 export function positionText(ms: number): string {
   return formatDuration(ms / 1000, 'en');
 }
