@@ -32,6 +32,7 @@ import {
   SPACE,
   safeBottomInset,
   safeTopInset,
+  Spinner,
   splitCreditLine,
   TOUCH_TARGET,
   TYPE,
@@ -454,7 +455,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
           <View style={styles.chips}>
             {preparing ? (
               <View style={styles.chip}>
-                <ActivityIndicator size="small" color={theme.accent} />
+                <Spinner />
                 <Text style={[typeStyle(TYPE.micro), { color: theme.fg }]}>{m.preparingStream}</Text>
               </View>
             ) : null}
