@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from './address';
 import { path, withQuery } from './encode';
+import { installPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
 import { apiRequest, asId, asList, asNumber, field, isRecord, jsonBody } from './request';
-import { installTestPlatform, mapSecureStore } from './testing';
 
 interface Seen {
   method: string;
@@ -32,7 +33,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  installTestPlatform(mapSecureStore().store);
+  installPlatform(createMemoryPlatform());
   await setRuntimeApiUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
 });
 afterAll(() => {
