@@ -1,3 +1,4 @@
+import { formatDuration } from '../../core';
 import { isWhitespaceCode } from '../../core/text/whitespace';
 
 // Persian text helpers used under every screen: Persian digits for display, the Persian forms of the
@@ -201,9 +202,5 @@ export function foldSearch(value: TextInput): string {
  * ("۶۲:۰۵"); no hour part. Anything but a finite number counts as 0, and negative positions as 0.
  */
 export function formatPersianTime(positionMs: number | null | undefined): string {
-  const ms = typeof positionMs === 'number' && Number.isFinite(positionMs) ? positionMs : 0;
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const minutes = Math.floor(total / 60);
-  const seconds = total % 60;
-  return toPersianDigits(`${minutes}:${seconds < 10 ? '0' : ''}${seconds}`);
+  return formatDuration(typeof positionMs === 'number' ? positionMs / 1000 : 0, 'fa');
 }

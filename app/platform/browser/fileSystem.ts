@@ -108,18 +108,8 @@ export class BrowserFileSystem implements FileSystem {
       return { exists: true, isDirectory: true, size: null, modifiedAt: null };
     }
     const { parent, name } = splitParent(path);
-    let dir: FileSystemDirectoryHandle;
-    try {
-      dir = await this.directory(path.root, parent, path.key);
-    } catch (error) {
-      if (
-        error instanceof PlatformError &&
-        (error.code === 'not-found' || error.code === 'not-a-directory')
-      ) {
-        return { exists: false };
-      }
-      throw error;
-    }
+    const dir = await this.directoryIfAny(path.root, parent, path.key);
+    if (!dir) return { exists: false };
     try {
       await dir.getFileHandle(name);
     } catch (error) {
@@ -169,17 +159,8 @@ export class BrowserFileSystem implements FileSystem {
     const path = parseFileUri(uri, ROOTS);
     const { parent, name } = splitParent(path);
     return this.turns.run([path.key], async () => {
-      let dir: FileSystemDirectoryHandle;
-      try {
-        dir = await this.directory(path.root, parent, path.key);
-      } catch (error) {
-        if (
-          error instanceof PlatformError &&
-          (error.code === 'not-found' || error.code === 'not-a-directory')
-        )
-          return;
-        throw error;
-      }
+      const dir = await this.directoryIfAny(path.root, parent, path.key);
+      if (!dir) return;
       try {
         await dir.removeEntry(name, { recursive: true });
       } catch (error) {
@@ -327,6 +308,25 @@ export class BrowserFileSystem implements FileSystem {
       }
     }
     return dir;
+  }
+
+  /** The same, or null where a directory on the way is missing or is a file. */
+  private async directoryIfAny(
+    root: string,
+    names: readonly string[],
+    key: string,
+  ): Promise<FileSystemDirectoryHandle | null> {
+    try {
+      return await this.directory(root, names, key);
+    } catch (error) {
+      if (
+        error instanceof PlatformError &&
+        (error.code === 'not-found' || error.code === 'not-a-directory')
+      ) {
+        return null;
+      }
+      throw error;
+    }
   }
 
   private async fileHandle(path: FilePath): Promise<FileSystemFileHandle> {

@@ -1,29 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
-import { serverCatalogue, useEngineCopy } from '../rooms/testing/engineCopy';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
+import { useEngineCopy } from '../rooms/testing/engineCopy';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { RADIO_TOP_UP_LIMIT, useAutoDj } from './useAutoDj';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
-  catalogue = await serverCatalogue(server.url);
-}, DEV_SERVER_START_MS);
-afterAll(() => server.close());
+  catalogue = await server.catalogue();
+});
 
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests();
   installPlatform(createMemoryPlatform());
   await setRuntimeApiUrl(server.url);

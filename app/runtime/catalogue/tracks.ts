@@ -1,10 +1,6 @@
-import { asList, asNumber, field } from '../server';
+import { asList, asNumber, field, isRecord } from '../server';
 import type { Track } from '../types';
 import type { CuratedPlaylist } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The tracks of a list from the server or the cache, the records unchanged. Entries that are

@@ -1,38 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import { readCache, writeCache } from '../storage';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
 import { installControllerTestPlatform } from './testing';
-import {
-  type DevServerProcess,
-  DEV_SERVER_START_MS,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { type CatalogueInputs, RELOAD_INTERVAL_MS, useCatalogue } from './useCatalogue';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let ports: MemoryPlatform;
 let fetchSpy: MockInstance<typeof fetch>;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   ports = installControllerTestPlatform(server.url);
   fetchSpy = vi.spyOn(globalThis, 'fetch');
 });

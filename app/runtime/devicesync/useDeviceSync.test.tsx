@@ -1,32 +1,25 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
-import { serverCatalogue, useEngineCopy } from '../rooms/testing/engineCopy';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
+import { useEngineCopy } from '../rooms/testing/engineCopy';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { DEVICE_SYNC_DEBOUNCE_MS, useDeviceSync } from './useDeviceSync';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let ports: MemoryPlatform;
 let token: string;
 let profiles: { id: string }[];
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
-  catalogue = await serverCatalogue(server.url);
-}, DEV_SERVER_START_MS);
-afterAll(() => server.close());
+  catalogue = await server.catalogue();
+});
 
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests();
   ports = createMemoryPlatform();
   installPlatform(ports);

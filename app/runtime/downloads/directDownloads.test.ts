@@ -1,16 +1,5 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryReply } from '../../platform/memory';
 import { authHeader, resetAddressesForTests } from '../server';
@@ -211,18 +200,13 @@ describe('the downloads folder', () => {
 });
 
 describe('against the development server', () => {
-  let server: DevServerHandle;
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0, log: () => {} });
-  }, START_TIMEOUT_MS);
-  afterAll(() => server?.close());
+  const server = devServerForTests();
 
   beforeEach(() => {
     resetAddressesForTests(server.url);
     p = createMemoryPlatform({ fileSystem: { fetch: (url, init) => fetch(url, init) } });
     installPlatform(p);
   });
-  afterEach(() => server.reset());
 
   it('downloads a catalogue track whole with download=1 and lists it', async () => {
     const t = server.state.tracks[2] as Track;

@@ -1,27 +1,17 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installControllerTestPlatform } from '../catalogue/testing';
-import {
-  type DevServerProcess,
-  DEV_SERVER_START_MS,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { enqueueOfflineAction } from '../offline';
 import type { QueuedAction } from '../offline/types';
 import { authHeader } from '../server';
 import { type AccountLikesInputs, mergeWaitingLikes, useAccountLikes } from './useAccountLikes';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let listener: { token: string; userId: string };
 let seededLikes: string[];
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   installControllerTestPlatform(server.url);
   listener = await server.signInUser('listener');
   const res = await fetch(`${server.url}/api/v1/likes`, { headers: authHeader(listener.token) });

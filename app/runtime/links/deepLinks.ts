@@ -1,5 +1,5 @@
 import type { PlayerEngine } from '../../../core';
-import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured } from '../server';
+import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured, isRecord } from '../server';
 import type { Track } from '../types';
 
 /** The tabs a link can open. */
@@ -51,10 +51,6 @@ export function trackKeyOfLink(link: string): string | null {
 export function authTokenOfLink(link: string): string {
   const match = /[?&]token=([^&]*)/.exec(link);
   return match ? decodeURIComponent(match[1] ?? '') : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function trackOf(data: unknown): Track | null {

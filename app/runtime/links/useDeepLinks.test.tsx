@@ -1,28 +1,21 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
-import { serverCatalogue } from '../rooms/testing/engineCopy';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
 import { authTokenOfLink, type LinkUser, trackKeyOfLink } from './deepLinks';
 import { useDeepLinks } from './useDeepLinks';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let ports: MemoryPlatform;
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
-  catalogue = await serverCatalogue(server.url);
-}, DEV_SERVER_START_MS);
-afterAll(() => server.close());
+  catalogue = await server.catalogue();
+});
 
 async function install(initialLink: string | null = null) {
   resetAddressesForTests();
@@ -32,7 +25,6 @@ async function install(initialLink: string | null = null) {
 }
 
 beforeEach(async () => {
-  await server.reset();
   await install();
 });
 afterEach(() => {

@@ -1,3 +1,5 @@
+import { isRecord } from '../server';
+
 const ALLOWED_HEADERS = new Set(['content-type', 'x-profile-id']);
 const CREDENTIAL_HEADERS = new Set([
   'authorization',
@@ -6,10 +8,6 @@ const CREDENTIAL_HEADERS = new Set([
   'set-cookie',
   'x-api-key',
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Only the headers the queue may keep, under lower-case names; anything but a record gives none. */
 export function headersForStorage(headers: unknown): Record<string, string> {

@@ -16,8 +16,7 @@ import {
   replayOfflineActions,
 } from './queue';
 import { setSendTimeoutForTests } from './send';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing';
 import type { OfflineConflict, QueuedAction } from './types';
 
@@ -27,7 +26,7 @@ const T0 = 1_700_000_000_000;
 
 const PLAYS = '/api/v1/tracks/:id/plays';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let ports: OfflineTestPlatform;
 /** Catalogue track ids. */
 let A = '';
@@ -38,15 +37,12 @@ let U1 = '';
 let token = '';
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   [A = '', B = '', C = ''] = server.state.tracks.map((t) => t.id);
-}, START_TIMEOUT_MS);
+});
 afterAll(async () => {
   resetAddressesForTests();
-  await server.close();
 });
 beforeEach(async () => {
-  server.reset();
   U1 = server.state.findUser('listener@tobrel.test')?.id ?? '';
   token = server.state.startSession(U1);
   ports = installOfflineTestPlatform({ vr_token: ` ${token} ` }, T0);

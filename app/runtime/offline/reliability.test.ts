@@ -8,21 +8,18 @@ import {
   readQueue,
   replayOfflineActions,
 } from './queue';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installOfflineTestPlatform } from './testing';
 import type { EnqueueResult } from './types';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let tracks: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   tracks = server.state.tracks.map((t) => t.id);
-}, START_TIMEOUT_MS);
+});
 afterAll(async () => {
   resetAddressesForTests();
-  await server.close();
 });
 
 const COUNT = 200;

@@ -1,21 +1,15 @@
 // Pin and cover downloads against the development server's stream and cover endpoints.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { authHeader, resetAddressesForTests } from '../server';
 import type { Track } from '../types';
 import { coverFileFor, downloadCover, downloadPinFile, pinFileFor } from './files';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let p: MemoryPlatform;
 const auth = () => authHeader('tok');
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server?.close());
 
 beforeEach(() => {
   resetAddressesForTests(server.url);
@@ -23,7 +17,6 @@ beforeEach(() => {
   installPlatform(p);
 });
 afterEach(() => {
-  server.reset();
   resetAddressesForTests();
 });
 

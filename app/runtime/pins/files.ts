@@ -1,5 +1,12 @@
 import { platform } from '../../platform';
-import { absoluteUrl, encodeComponent, inferAudioExt, isOwnOrigin, trackStreamUrl } from '../server';
+import {
+  absoluteUrl,
+  encodeComponent,
+  inferAudioExt,
+  isOwnOrigin,
+  isRecord,
+  trackStreamUrl,
+} from '../server';
 import { type CoverCacheEntry, readCache, storagePaths } from '../storage';
 import type { Track } from '../types';
 
@@ -37,10 +44,6 @@ export function coverFileFor(trackId: string): string {
 /** The credential goes only to the server's and the stream CDN's origins. */
 export function headersFor(url: string, authHeaders: () => Record<string, string>): Record<string, string> {
   return isOwnOrigin(url) ? authHeaders() : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The pins of a parsed pins file; null when it is not a list. Entries that are no pin are left out. */

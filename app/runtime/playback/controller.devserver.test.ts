@@ -1,9 +1,9 @@
 // The controller's own requests against the development server: the play report as the offline queue
 // sends it, the prefetch before a preload, and the stream addresses the server answers.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { signIn, START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { signIn } from '../../../devserver/testkit';
 import { resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
@@ -13,17 +13,13 @@ import { authHeader, resetAddressesForTests } from '../server';
 import type { Track } from '../types';
 import { PlaybackController, type PlaybackInputs } from './controller';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let catalogue: Track[];
 let p: MemoryPlatform;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
   const reply = await fetch(`${server.url}/api/v1/tracks`);
   catalogue = ((await reply.json()) as { tracks: Track[] }).tracks;
-}, START_TIMEOUT_MS);
-afterAll(async () => {
-  await server?.close();
 });
 beforeEach(() => {
   resetAddressesForTests(server.url);
@@ -34,7 +30,6 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.reset();
   vi.restoreAllMocks();
 });
 

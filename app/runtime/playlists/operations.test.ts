@@ -1,7 +1,7 @@
 // The playlist download and import against the development server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { signIn, START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
+import { signIn } from '../../../devserver/testkit';
 import { authHeader, resetAddressesForTests } from '../server';
 import type { Playlist, Track } from '../types';
 import { downloadPlaylist, type PlaylistDownloadContext } from './downloadPlaylist';
@@ -10,14 +10,9 @@ import { PLAYLIST_MESSAGES as M } from './messages';
 
 const DEAD_SERVER = 'http://127.0.0.1:9';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server?.close());
+const server = devServerForTests();
 beforeEach(() => resetAddressesForTests(server.url));
 afterEach(() => {
-  server.reset();
   resetAddressesForTests();
 });
 

@@ -1,11 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installControllerTestPlatform } from '../catalogue/testing';
-import {
-  type DevServerProcess,
-  DEV_SERVER_START_MS,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { authHeader, resetAddressesForTests } from '../server';
 import { readCache, writeCache } from '../storage';
 import { BLEND_TITLE, PLAYLIST_MESSAGES as M } from './messages';
@@ -14,16 +10,10 @@ import { type PlaylistsInputs, playlistsCacheName, usePlaylists } from './usePla
 /** Nothing listens on the discard port: requests there fail as a lost connection does. */
 const DEAD_SERVER = 'http://127.0.0.1:9';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let mina: { token: string; userId: string };
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   installControllerTestPlatform(server.url);
   mina = await server.signInUser('listener');
   await server.clearRequests();

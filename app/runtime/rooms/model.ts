@@ -1,4 +1,4 @@
-import { asList, asNumber, asText, field } from '../server';
+import { asId, asList, asNumber, asText, field } from '../server';
 
 /** One listening room of the server's list. */
 export interface Room {
@@ -27,20 +27,13 @@ export const ROOM_MESSAGES = Object.freeze({
   left: 'از اتاق خارج شدی',
 });
 
-/** Ids come as text; a number is taken as its text, anything else is no id. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  const n = asNumber(value);
-  return n === null ? null : String(n);
-}
-
 /** The rooms of a list reply; entries that are not records with an id are left out. */
 export function roomsOf(data: unknown): Room[] {
   const list = asList(field(data, 'rooms'));
   if (!list) return [];
   const rooms: Room[] = [];
   for (const entry of list) {
-    const id = idOf(field(entry, 'id'));
+    const id = asId(field(entry, 'id'));
     if (id === null) continue;
     const room: Room = {
       id,
@@ -60,7 +53,7 @@ export function partyQueueOf(data: unknown): PartyQueueItem[] {
   if (!list) return [];
   const items: PartyQueueItem[] = [];
   for (const entry of list) {
-    const id = idOf(field(entry, 'id'));
+    const id = asId(field(entry, 'id'));
     if (id === null) continue;
     const track = field(entry, 'track');
     items.push({
@@ -78,7 +71,7 @@ export function enteredRoomOf(data: unknown): { id: string | null; code: string 
   const room = field(data, 'room');
   const code = field(room, 'code');
   return {
-    id: idOf(field(room, 'id')),
+    id: asId(field(room, 'id')),
     code: typeof code === 'string' && code !== '' ? code : typeof code === 'number' ? String(code) : null,
   };
 }

@@ -1,30 +1,20 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import { MOBILE_STRINGS } from '../strings';
 import { ROOM_MESSAGES } from './model';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { PARTY_QUEUE_POLL_MS, type RoomsInputs, useRooms } from './useRooms';
 
 const SEEDED_CODE = 'K7P2QX';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let ports: MemoryPlatform;
 let token: string;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests();
   ports = createMemoryPlatform();
   installPlatform(ports);

@@ -1,7 +1,7 @@
 // The start-up address rule and the configuration read against real servers.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DevServerHandle } from '../../../devserver/server';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import {
@@ -14,19 +14,9 @@ import {
   syncStreamRouting,
 } from './address';
 
-let candidate: DevServerHandle;
-let fallback: DevServerHandle;
+const candidate = devServerForTests();
+const fallback = devServerForTests();
 let p: MemoryPlatform;
-
-beforeAll(async () => {
-  [candidate, fallback] = await Promise.all([
-    startDevServer({ port: 0, log: () => {} }),
-    startDevServer({ port: 0, log: () => {} }),
-  ]);
-}, START_TIMEOUT_MS);
-afterAll(async () => {
-  await Promise.all([candidate?.close(), fallback?.close()]);
-});
 
 beforeEach(() => {
   p = createMemoryPlatform({ secureStore: { [SERVER_URL_KEY]: `${candidate.url}/` } });
@@ -34,7 +24,6 @@ beforeEach(() => {
   resetAddressesForTests(fallback.url);
 });
 afterEach(() => {
-  for (const server of [candidate, fallback]) server.reset();
   resetAddressesForTests();
 });
 

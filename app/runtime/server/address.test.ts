@@ -16,8 +16,8 @@ import {
   syncStreamRouting,
   trackStreamUrl,
 } from './address';
-import { mapSecureStore } from './testing';
-import { installTestPlatform } from './testing';
+import { installPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
 
 type Answer = 'ok' | 'fail' | 'hang' | 'down';
 
@@ -40,6 +40,13 @@ function fakeServers(answers: Record<string, Answer>) {
   return probes;
 }
 
+/** Installs the in-memory platform with `initial` in its secure store, and returns the store. */
+function installStore(initial: Record<string, string> = {}) {
+  const p = createMemoryPlatform({ secureStore: initial });
+  installPlatform(p);
+  return p.secureStore;
+}
+
 beforeEach(() => resetAddressesForTests());
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -54,8 +61,7 @@ describe('start-up address rule', () => {
     ['blank', '   '],
     ['not http', 'ftp://x.example'],
   ])('keeps the default for a stored value that is %s, and leaves the store alone', async (_l, value) => {
-    const { store, data } = mapSecureStore(value === null ? {} : { [SERVER_URL_KEY]: value });
-    installTestPlatform(store);
+    const data = installStore(value === null ? {} : { [SERVER_URL_KEY]: value }).entries;
     const probes = fakeServers({});
     expect(await loadRuntimeApiUrl()).toBe(DEFAULT_SERVER_URL);
     expect(probes).toEqual([]);
@@ -63,8 +69,7 @@ describe('start-up address rule', () => {
   });
 
   it('uses a stored address trimmed, without trailing slashes, in force before its probe answers', async () => {
-    const { store } = mapSecureStore({ [SERVER_URL_KEY]: `  ${CANDIDATE}//  ` });
-    installTestPlatform(store);
+    installStore({ [SERVER_URL_KEY]: `  ${CANDIDATE}//  ` });
     const probes = fakeServers({ [CANDIDATE]: 'ok' });
     const done = loadRuntimeApiUrl();
     await vi.waitFor(() => expect(probes).toHaveLength(1));
@@ -74,8 +79,7 @@ describe('start-up address rule', () => {
   });
 
   it('sends no probe for a stored address equal to the default', async () => {
-    const { store } = mapSecureStore({ [SERVER_URL_KEY]: `${DEFAULT_SERVER_URL}/` });
-    installTestPlatform(store);
+    installStore({ [SERVER_URL_KEY]: `${DEFAULT_SERVER_URL}/` });
     const probes = fakeServers({});
     expect(await loadRuntimeApiUrl()).toBe(DEFAULT_SERVER_URL);
     expect(probes).toEqual([]);
@@ -83,8 +87,7 @@ describe('start-up address rule', () => {
 
   it('falls back to the default when the candidate hangs past 4000 ms and the default answers', async () => {
     vi.useFakeTimers();
-    const { store, data } = mapSecureStore({ [SERVER_URL_KEY]: CANDIDATE });
-    installTestPlatform(store);
+    const data = installStore({ [SERVER_URL_KEY]: CANDIDATE }).entries;
     const probes = fakeServers({ [CANDIDATE]: 'hang', [new URL(DEFAULT_SERVER_URL).origin]: 'ok' });
     const done = loadRuntimeApiUrl();
     await vi.advanceTimersByTimeAsync(3999);
@@ -100,8 +103,7 @@ describe('start-up address rule', () => {
     ['neither answers', 'fail' as Answer],
     ['the default is down too', 'down' as Answer],
   ])('keeps the candidate in force and stored when %s', async (_l, defaultAnswer) => {
-    const { store, data } = mapSecureStore({ [SERVER_URL_KEY]: CANDIDATE });
-    installTestPlatform(store);
+    const data = installStore({ [SERVER_URL_KEY]: CANDIDATE }).entries;
     const probes = fakeServers({ [CANDIDATE]: 'fail', [new URL(DEFAULT_SERVER_URL).origin]: defaultAnswer });
     expect(await loadRuntimeApiUrl()).toBe(CANDIDATE);
     expect(probes).toHaveLength(2);
@@ -109,16 +111,12 @@ describe('start-up address rule', () => {
   });
 
   it('survives failing store reads and deletes', async () => {
-    const failing = mapSecureStore({ [SERVER_URL_KEY]: CANDIDATE });
-    failing.fail.get = true;
-    installTestPlatform(failing.store);
+    installStore({ [SERVER_URL_KEY]: CANDIDATE }).control.failAlways('getItem');
     fakeServers({});
     expect(await loadRuntimeApiUrl()).toBe(DEFAULT_SERVER_URL);
 
     resetAddressesForTests();
-    const noDelete = mapSecureStore({ [SERVER_URL_KEY]: CANDIDATE });
-    noDelete.fail.delete = true;
-    installTestPlatform(noDelete.store);
+    installStore({ [SERVER_URL_KEY]: CANDIDATE }).control.failAlways('deleteItem');
     fakeServers({ [CANDIDATE]: 'fail', [new URL(DEFAULT_SERVER_URL).origin]: 'ok' });
     expect(await loadRuntimeApiUrl()).toBe(DEFAULT_SERVER_URL);
   });
@@ -126,19 +124,18 @@ describe('start-up address rule', () => {
 
 describe('setRuntimeApiUrl', () => {
   it('rejects an address without an http(s) scheme and changes nothing', async () => {
-    const { store, data } = mapSecureStore();
-    installTestPlatform(store);
+    const data = installStore().entries;
     await expect(setRuntimeApiUrl('radio.example')).rejects.toThrow(BAD_SERVER_URL_MESSAGE);
     expect(getApiBase()).toBe(DEFAULT_SERVER_URL);
     expect(data.size).toBe(0);
   });
 
   it('accepts an upper-case scheme, stores it without the slash, keeps it when the write fails', async () => {
-    const { store, data, fail } = mapSecureStore();
-    installTestPlatform(store);
+    const store = installStore();
+    const data = store.entries;
     expect(await setRuntimeApiUrl(' HTTPS://Radio.example/ ')).toBe('HTTPS://Radio.example');
     expect(data.get(SERVER_URL_KEY)).toBe('HTTPS://Radio.example');
-    fail.set = true;
+    store.control.failAlways('setItem');
     expect(await setRuntimeApiUrl('http://other.example')).toBe('http://other.example');
     expect(getApiBase()).toBe('http://other.example');
   });

@@ -1,11 +1,9 @@
-/**
- * Percent-encodes an id or free text for a path segment or query value: ASCII
- * letters, digits and - _ . ! ~ * ' ( ) stay, every other UTF-8 byte becomes %XX.
- * A lone surrogate (broken text from outside) is replaced first instead of throwing.
- */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(text.toWellFormed());
-}
+import { encodeComponent } from '../../../core/stream';
+
+// Percent-encodes an id or free text for a path segment or query value: ASCII letters, digits and
+// - _ . ! ~ * ' ( ) stay, every other UTF-8 byte becomes %XX; a lone surrogate (broken text from
+// outside) is replaced first instead of throwing.
+export { encodeComponent };
 
 /**
  * One path segment from an outside value. A segment that is exactly "." or ".."

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from './address';
 import { path, withQuery } from './encode';
-import { apiRequest, asList, asNumber, field, jsonBody } from './request';
-import { installTestPlatform, mapSecureStore } from './testing';
+import { installPlatform } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
+import { apiRequest, asId, asList, asNumber, field, isRecord, jsonBody } from './request';
 
 interface Seen {
   method: string;
@@ -32,7 +33,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  installTestPlatform(mapSecureStore().store);
+  installPlatform(createMemoryPlatform());
   await setRuntimeApiUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
 });
 afterAll(() => {
@@ -100,5 +101,17 @@ describe('request conventions', () => {
     expect(asNumber(field(data, 'm'))).toBe(4);
     expect(field({}, 'constructor')).toBeUndefined();
     expect(field(null, 'x')).toBeUndefined();
+  });
+
+  it('reads ids as text and tells records from lists', () => {
+    expect([asId('a1'), asId(''), asId(7), asId(Number.NaN), asId(null), asId({})]).toEqual([
+      'a1',
+      null,
+      '7',
+      null,
+      null,
+      null,
+    ]);
+    expect([isRecord({}), isRecord([]), isRecord(null), isRecord('x')]).toEqual([true, false, false, false]);
   });
 });

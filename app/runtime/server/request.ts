@@ -95,6 +95,17 @@ export function field(data: unknown, name: string): unknown {
     : undefined;
 }
 
+/** A parsed record: an object that is no list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id as the client keeps it: text, or a number from the server written out; "" is none. */
+export function asId(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 export function asList(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }

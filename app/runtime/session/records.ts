@@ -1,16 +1,5 @@
-import { asList, field } from '../server';
+import { asId, asList, field, isRecord } from '../server';
 import type { Profile, User } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An id as text: the server's ids are text, though a number is taken as its decimal form. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /**
  * The user record of a reply, held as received; none when it is not a record with an id.
@@ -18,7 +7,7 @@ function idText(value: unknown): string | null {
  */
 export function asUser(value: unknown): User | null {
   if (!isRecord(value)) return null;
-  const id = idText(value.id);
+  const id = asId(value.id);
   if (id === null) return null;
   const user: Record<string, unknown> = { ...value, id };
   for (const name of ['displayName', 'email']) {
@@ -29,7 +18,7 @@ export function asUser(value: unknown): User | null {
 
 /** The account id of a user, or none. */
 export function accountIdOf(user: User | null | undefined): string | null {
-  return user ? idText(user.id) : null;
+  return user ? asId(user.id) : null;
 }
 
 /** The listening profiles of a reply's `profiles` list; entries without an id are left out. */
@@ -38,7 +27,7 @@ export function asProfiles(value: unknown): Profile[] {
   const out: Profile[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = idText(entry.id);
+    const id = asId(entry.id);
     if (id === null) continue;
     out.push({
       id,

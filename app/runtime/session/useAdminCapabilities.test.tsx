@@ -1,24 +1,16 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
-import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { useAdminCapabilities } from './useAdminCapabilities';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let staff: string;
 let listener: string;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, 120_000);
-afterAll(async () => {
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
   installPlatform(createMemoryPlatform());
   resetAddressesForTests(server.url);
   [staff, listener] = await Promise.all([server.signIn('staff'), server.signIn('listener')]);

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ERRORS } from '../../../devserver/http';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../server';
 import { MOBILE_STRINGS as S } from '../strings';
-import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { User } from './types';
 import {
   type AuthSession,
@@ -19,18 +19,10 @@ import {
 
 const CLOSED_PORT = 'http://127.0.0.1:9';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, 120_000);
-afterAll(async () => {
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests(server.url);
 });
 afterEach(async () => {

@@ -1,21 +1,15 @@
 // The update check's reply and the package download against the development server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PACKAGE_SIZE, packageFileName, setAndroidRelease } from '../../../devserver/routes/appVersion';
-import { type DevServerHandle, startDevServer } from '../../../devserver/server';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { APP_VERSION_CODE } from '../buildConfig';
 import { resetAddressesForTests } from '../server';
 import { fetchAndroidRelease, installedVersionCode, offerFor, updatePackagePath } from './release';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let p: MemoryPlatform;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server?.close());
 
 beforeEach(() => {
   resetAddressesForTests(server.url);
@@ -23,7 +17,6 @@ beforeEach(() => {
   installPlatform(p);
 });
 afterEach(() => {
-  server.reset();
   resetAddressesForTests();
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
 import { cssColor } from '../../foundation/test-dom';
-import { renderIn, resetTheme, wait } from '../player/test-helpers';
+import { renderFresh as renderIn, resetTheme, wait } from '../testing';
 import { ListeningStatsModal, type ListeningStatsModalProps } from './ListeningStatsModal';
 import { type FakeServer, installFakeServer } from './profileFakeServer';
 

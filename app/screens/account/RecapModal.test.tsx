@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderIn, resetTheme, track, wait } from '../player/test-helpers';
+import { renderFresh as renderIn, resetTheme, track, wait } from '../testing';
 import { LangSwitch } from './profileTestKit';
 import { RecapModal, type RecapModalProps } from './RecapModal';
 

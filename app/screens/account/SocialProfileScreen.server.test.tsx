@@ -15,7 +15,7 @@ import {
   setRuntimeApiUrl,
 } from '../../runtime/server';
 import { asUser, type User } from '../../runtime/session';
-import { renderIn, resetTheme } from '../player/test-helpers';
+import { renderFresh as renderIn, resetTheme } from '../testing';
 import { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
 
 let server: DevServerProcess;

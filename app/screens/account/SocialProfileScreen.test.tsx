@@ -5,7 +5,7 @@ import { updateAppSettings } from '../../foundation';
 import { recordRecentTrack, resetRecentHistoryForTests } from '../../runtime/history';
 import type { Profile, User } from '../../runtime/session';
 import type { Track } from '../../runtime/types';
-import { renderIn, resetTheme, track, wait } from '../player/test-helpers';
+import { renderFresh as renderIn, resetTheme, track, wait } from '../testing';
 import { type FakeServer, installFakeServer } from './profileFakeServer';
 import { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
 import type {

@@ -15,6 +15,7 @@ import {
   useAppTheme,
 } from '../../foundation';
 import { CoverArt } from '../player';
+import { RowTexts } from '../RowTexts';
 
 export interface ResultRowProps {
   coverUri: string;
@@ -34,32 +35,11 @@ export interface ResultRowProps {
 
 export function ResultRow(props: ResultRowProps) {
   const { theme } = useAppTheme();
-  const { alignStart } = useAppLang();
   const { current = false } = props;
   const body = (
     <>
       <CoverArt uri={props.coverUri} size={48} />
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          style={[
-            typeStyle(TYPE.bodyStrong),
-            { color: current ? theme.accent : theme.fg, textAlign: alignStart },
-          ]}
-        >
-          {props.title}
-        </Text>
-        {typeof props.subtitle === 'string' ? (
-          <Text
-            numberOfLines={1}
-            style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
-          >
-            {props.subtitle}
-          </Text>
-        ) : (
-          props.subtitle
-        )}
-      </View>
+      <RowTexts title={props.title} subtitle={props.subtitle} current={current} />
     </>
   );
   return (
@@ -196,7 +176,6 @@ const styles = StyleSheet.create({
     gap: SPACE.md,
     paddingVertical: SPACE.xs,
   },
-  texts: { flex: 1, minWidth: 0 },
   artistLink: { alignSelf: 'flex-start' },
   end: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },

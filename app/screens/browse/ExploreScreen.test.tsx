@@ -5,21 +5,26 @@ import { resolveTheme } from '../../foundation';
 import { cssColor } from '../../foundation/test-dom';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { Track } from '../../runtime/types';
-import { renderIn, resetTheme, track, wait } from '../player/test-helpers';
+import {
+  deferred,
+  type FetchStub,
+  type Reply,
+  renderFresh,
+  resetTheme,
+  stubFetch,
+  track,
+  wait,
+} from '../testing';
 import { ExploreScreen, type ExploreScreenProps } from './ExploreScreen';
 import { filterCatalogue } from './exploreModel';
-import { type FetchStub, heldReply, type StubReply, type StubRequest, stubFetch } from './testing/stubFetch';
 
-type Route = (request: StubRequest) => StubReply | Promise<StubReply>;
-let routes: Map<string, Route>;
 let server: FetchStub;
 
 beforeEach(() => {
-  routes = new Map([['/api/v1/discover/home', () => ({ json: { topGenres: [] } })]]);
-  server = stubFetch((request) => routes.get(request.path)?.(request) ?? { status: 404, json: {} });
+  server = stubFetch({ '/api/v1/discover/home': () => ({ json: { topGenres: [] } }) });
 });
 afterEach(() => {
-  server.restore();
+  vi.unstubAllGlobals();
   resetTheme();
 });
 
@@ -53,7 +58,7 @@ async function open(lang: 'fa' | 'en', extra: Partial<Callbacks> = {}) {
     onOpenArtist: vi.fn(),
     onTrackImported: vi.fn(),
   };
-  const rendered = await renderIn(lang, <Root {...calls} {...extra} />);
+  const rendered = await renderFresh(lang, <Root {...calls} {...extra} />);
   return { ...rendered, ...calls };
 }
 
@@ -74,7 +79,7 @@ const LOCAL_PH = 'Search songs, artists, or albums...';
 describe('ExploreScreen, local catalogue', () => {
   it('draws in Persian: genre cards, all tracks capped at 40 rows, the current row marked', async () => {
     const genres = ['pop', '  Hip Hop ', 'rock', 'jazz', 'Synthwave', 'folk', 'metal'];
-    routes.set('/api/v1/discover/home', () => ({
+    server.serve('/api/v1/discover/home', () => ({
       json: { topGenres: genres.map((genre, i) => ({ genre, count: 12 - i })) },
     }));
     const { onPlayTrack, container } = await open('fa', { currentTrackId: 't1' });
@@ -96,8 +101,8 @@ describe('ExploreScreen, local catalogue', () => {
 
   it('asks the archive once the text rests, drops a stale reply, and falls back to the crawlers', async () => {
     const { platform, onQuery } = await open('en');
-    const held = heldReply();
-    routes.set('/api/v1/archive', () => held.promise);
+    const held = deferred<Reply>();
+    server.serve('/api/v1/archive', () => held.promise);
     await type(LOCAL_PH, 'ab');
     await type(LOCAL_PH, 'abc');
     await advance(platform, 319);
@@ -112,8 +117,8 @@ describe('ExploreScreen, local catalogue', () => {
     expect(screen.queryByText('Title late')).toBeNull();
     expect(screen.getByText('Search Results')).toBeTruthy();
 
-    routes.set('/api/v1/archive', () => ({ status: 503, json: {} }));
-    routes.set('/api/v1/discover/search', () => ({
+    server.serve('/api/v1/archive', () => ({ status: 503, json: {} }));
+    server.serve('/api/v1/discover/search', () => ({
       json: { items: [{ id: 'o1', title: 'Far', artist: 'Away', streamUrl: '/api/v1/discover/stream/o1' }] },
     }));
     await advance(platform, 320);
@@ -126,7 +131,7 @@ describe('ExploreScreen, local catalogue', () => {
 
   it('shows the archive result, and the root filter when the archive cannot be reached', async () => {
     const { platform, onOpenArtist, onQueueNext } = await open('en');
-    routes.set('/api/v1/archive', () => ({ json: { tracks: [track('s1', { artistId: 'ar1' })] } }));
+    server.serve('/api/v1/archive', () => ({ json: { tracks: [track('s1', { artistId: 'ar1' })] } }));
     await type(LOCAL_PH, 'Title');
     await advance(platform, 320);
     expect(rowTitles()).toEqual(['Title s1 — Artist s1']);
@@ -135,7 +140,7 @@ describe('ExploreScreen, local catalogue', () => {
     fireEvent.click(button('Play next'));
     expect(onQueueNext).toHaveBeenCalledWith(expect.objectContaining({ id: 's1' }));
 
-    routes.set('/api/v1/archive', () => 'network-error');
+    server.serve('/api/v1/archive', () => 'network-error');
     await type(LOCAL_PH, 'Title t44');
     await advance(platform, 320 + 500);
     expect(rowTitles()).toEqual(['Title t44 — Artist t44']);
@@ -143,7 +148,7 @@ describe('ExploreScreen, local catalogue', () => {
   });
 
   it('one character filters locally without asking; a genre card lists its tracks and toggles off', async () => {
-    routes.set('/api/v1/discover/home', () => ({ json: { topGenres: [{ genre: 'pop', count: 2 }] } }));
+    server.serve('/api/v1/discover/home', () => ({ json: { topGenres: [{ genre: 'pop', count: 2 }] } }));
     const { platform } = await open('en');
     await type(LOCAL_PH, '7');
     await advance(platform, 1000);
@@ -152,7 +157,7 @@ describe('ExploreScreen, local catalogue', () => {
     fireEvent.click(button('Clear search'));
     await wait();
 
-    routes.set('/api/v1/archive', () => ({ json: { tracks: [track('g1')] } }));
+    server.serve('/api/v1/archive', () => ({ json: { tracks: [track('g1')] } }));
     fireEvent.click(button('pop'));
     await wait();
     expect(server.to('/api/v1/archive').map((r) => r.query.toString())).toEqual(['genre=pop&limit=30']);
@@ -167,7 +172,7 @@ describe('ExploreScreen, local catalogue', () => {
 
 describe('ExploreScreen, replies out of order', () => {
   it('shows neither a genre nor an online result that a later choice has overtaken', async () => {
-    routes.set('/api/v1/discover/home', () => ({
+    server.serve('/api/v1/discover/home', () => ({
       json: {
         topGenres: [
           { genre: 'pop', count: 1 },
@@ -175,11 +180,11 @@ describe('ExploreScreen, replies out of order', () => {
         ],
       },
     }));
-    const late = { genre: heldReply(), search: heldReply() };
-    routes.set('/api/v1/archive', (r) =>
+    const late = { genre: deferred<Reply>(), search: deferred<Reply>() };
+    server.serve('/api/v1/archive', (r) =>
       r.query.get('genre') === 'pop' ? late.genre.promise : { json: { tracks: [track('rock1')] } },
     );
-    routes.set('/api/v1/discover/search', (r) =>
+    server.serve('/api/v1/discover/search', (r) =>
       r.query.get('q') === 'old'
         ? late.search.promise
         : { json: { items: [{ id: 'n', title: 'New', artist: 'A', streamUrl: '' }] } },
@@ -220,7 +225,7 @@ describe('ExploreScreen, online discovery', () => {
   ];
 
   it('searches on submit, remembers the text, plays a preview alone and asks to sign in to import', async () => {
-    routes.set('/api/v1/discover/search', () => ({ json: { items } }));
+    server.serve('/api/v1/discover/search', () => ({ json: { items } }));
     const { onPlayTrack } = await open('en');
     fireEvent.click(screen.getByRole('radio', { name: 'Online Discover' }));
     await wait();
@@ -241,7 +246,7 @@ describe('ExploreScreen, online discovery', () => {
     expect(screen.getByText('Sign in first to import tracks')).toBeTruthy();
     expect(server.to('/api/v1/discover/import')).toHaveLength(0);
 
-    routes.set('/api/v1/discover/search', () => ({ status: 500, json: {} }));
+    server.serve('/api/v1/discover/search', () => ({ status: 500, json: {} }));
     fireEvent.click(button('lena'));
     await wait();
     expect(screen.getByText('Online search failed')).toBeTruthy();
@@ -249,13 +254,13 @@ describe('ExploreScreen, online discovery', () => {
   });
 
   it('imports a song as received and an album, in Persian, with one busy mark', async () => {
-    routes.set('/api/v1/discover/search', () => ({ json: { items } }));
-    routes.set('/api/v1/discover/albums', () => ({
+    server.serve('/api/v1/discover/search', () => ({ json: { items } }));
+    server.serve('/api/v1/discover/albums', () => ({
       json: { albums: [{ id: 'al1', title: 'شب', artist: 'آرمان', trackCount: 3, source: 'YOUTUBE' }] },
     }));
-    const held = heldReply();
-    routes.set('/api/v1/discover/import', () => held.promise);
-    routes.set('/api/v1/discover/import-album', () => ({ json: {} }));
+    const held = deferred<Reply>();
+    server.serve('/api/v1/discover/import', () => held.promise);
+    server.serve('/api/v1/discover/import-album', () => ({ json: {} }));
     const { onTrackImported } = await open('fa', { token: 'tok' });
     fireEvent.click(screen.getByRole('radio', { name: 'کشف آنلاین' }));
     await type('جستجو در منابع آنلاین...', 'lena');
@@ -287,7 +292,7 @@ describe('ExploreScreen, online discovery', () => {
 describe('ExploreScreen, mix and voice', () => {
   it('plays a mix, reports an empty one, and takes voice input only when something was heard', async () => {
     const mix = [track('m1'), track('m2')];
-    routes.set('/api/v1/ai/prompt-playlist', () => ({ json: { tracks: mix } }));
+    server.serve('/api/v1/ai/prompt-playlist', () => ({ json: { tracks: mix } }));
     const { platform, onPlayQueue, onQuery } = await open('en');
     const prompt = 'Describe an AI mix (e.g. late night chill)';
     await type(prompt, ' late night ');
@@ -295,7 +300,7 @@ describe('ExploreScreen, mix and voice', () => {
     await wait();
     expect(server.to('/api/v1/ai/prompt-playlist')[0]?.body).toEqual({ prompt: 'late night', limit: 15 });
     expect(onPlayQueue).toHaveBeenCalledWith(mix);
-    routes.set('/api/v1/ai/prompt-playlist', () => ({ json: { tracks: [] } }));
+    server.serve('/api/v1/ai/prompt-playlist', () => ({ json: { tracks: [] } }));
     fireEvent.keyDown(field(prompt), { key: 'Enter' });
     await wait();
     expect(screen.getByText('No matching tracks found')).toBeTruthy();

@@ -3,7 +3,7 @@
 // imports, and the prompt mix.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import {
   type AppTheme,
   directionStyle,
@@ -358,6 +358,18 @@ export function ExploreScreen(props: ExploreScreenProps) {
 }
 
 function makeStyles(theme: AppTheme) {
+  // The search bar and the prompt box share one shape, on the card and the elevated surface.
+  const fieldBox: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.xs,
+    minHeight: TOUCH_TARGET,
+    paddingStart: SPACE.md,
+    paddingEnd: SPACE.xs,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: theme.border,
+  };
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: theme.bg },
     wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 260, pointerEvents: 'none' },
@@ -365,30 +377,8 @@ function makeStyles(theme: AppTheme) {
     flex: { flex: 1 },
     block: { gap: SPACE.sm },
     pillRow: { flexDirection: 'row', gap: SPACE.sm },
-    searchBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACE.xs,
-      minHeight: TOUCH_TARGET,
-      paddingStart: SPACE.md,
-      paddingEnd: SPACE.xs,
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.card,
-    },
-    aiBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACE.xs,
-      minHeight: TOUCH_TARGET,
-      paddingStart: SPACE.md,
-      paddingEnd: SPACE.xs,
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surfaceElevated,
-    },
+    searchBar: { ...fieldBox, backgroundColor: theme.card },
+    aiBox: { ...fieldBox, backgroundColor: theme.surfaceElevated },
     input: {
       flex: 1,
       minWidth: 0,

@@ -16,6 +16,7 @@ import {
 } from '../../foundation';
 import { absoluteUrl } from '../../runtime/server';
 import { CoverArt } from '../player';
+import { RowTexts } from '../RowTexts';
 
 export const ART_SIZE = 48;
 
@@ -43,7 +44,6 @@ export function LibraryRow({
   end,
 }: LibraryRowProps) {
   const { theme } = useAppTheme();
-  const { alignStart } = useAppLang();
   return (
     <PressableScale
       onPress={onPress}
@@ -52,25 +52,7 @@ export function LibraryRow({
       style={[styles.row, current && { backgroundColor: theme.surfaceElevated }]}
     >
       {art}
-      <View style={styles.texts}>
-        <Text
-          numberOfLines={1}
-          style={[
-            typeStyle(TYPE.bodyStrong),
-            { color: current ? theme.accent : theme.fg, textAlign: alignStart },
-          ]}
-        >
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text
-            numberOfLines={1}
-            style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle || undefined} current={current} />
       {end}
     </PressableScale>
   );
@@ -145,7 +127,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xs,
     borderRadius: RADIUS.sm,
   },
-  texts: { flex: 1, minWidth: 0 },
   tile: {
     width: ART_SIZE,
     height: ART_SIZE,

@@ -8,21 +8,29 @@ import type { CuratedPlaylist } from '../../runtime/catalogue';
 import { downloadsFolder } from '../../runtime/downloads';
 import type { OfflineConflict } from '../../runtime/offline';
 import type { Track } from '../../runtime/types';
-import { renderIn, resetTheme, track, wait } from '../player/test-helpers';
+import {
+  deferred,
+  type FetchStub,
+  type Reply,
+  renderFresh,
+  resetTheme,
+  stubFetch,
+  track,
+  wait,
+} from '../testing';
 import { type LibraryScreenProps, LibraryScreen, type OfflinePanelProps } from './LibraryScreen';
-import { type FetchStub, heldReply, type StubReply, stubFetch } from './testing/stubFetch';
 
-let albumsReply: () => StubReply | Promise<StubReply>;
+let albumsReply: () => Reply | Promise<Reply>;
 let server: FetchStub;
 let info: MockInstance<Console['info']>;
 
 beforeEach(() => {
   albumsReply = () => ({ json: { albums: [], total: 0 } });
-  server = stubFetch((r) => (r.path === '/api/v1/albums' ? albumsReply() : { status: 404, json: {} }));
+  server = stubFetch({ '/api/v1/albums': () => albumsReply() });
   info = vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.restore();
+  vi.unstubAllGlobals();
   info.mockRestore();
   resetTheme();
 });
@@ -75,7 +83,7 @@ async function open(
   settings?: Record<string, unknown>,
 ) {
   const props = { ...baseProps(), ...extra };
-  const rendered = await renderIn(lang, <LibraryScreen {...props} />, settings);
+  const rendered = await renderFresh(lang, <LibraryScreen {...props} />, settings);
   return {
     ...rendered,
     props,
@@ -139,8 +147,8 @@ describe('LibraryScreen, playlists', () => {
   });
 
   it('creates, imports and blends, clearing each field when its rule says', async () => {
-    const created = heldReply();
-    const imported = heldReply();
+    const created = deferred<Reply>();
+    const imported = deferred<Reply>();
     const onCreatePlaylist = vi.fn(() => created.promise.then(() => {}));
     const onImportPlaylistUrl = vi.fn(() => imported.promise.then(() => {}));
     const onCreateBlend = vi.fn();
@@ -292,7 +300,7 @@ describe('LibraryScreen, downloads, queue and albums', () => {
     const onOpenAlbum = vi.fn();
     await open('en', { onOpenAlbum });
     expect(radio('Albums 0')).toBeTruthy();
-    const held = heldReply();
+    const held = deferred<Reply>();
     albumsReply = () => held.promise;
     await section(/^Albums/);
     expect(server.to('/api/v1/albums')).toHaveLength(2);

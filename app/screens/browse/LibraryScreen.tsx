@@ -24,7 +24,6 @@ import {
   listDirectDownloads,
   shareDirectDownload,
 } from '../../runtime/downloads';
-import type { OfflineConflict, QueuedAction } from '../../runtime/offline';
 import type { PinnedTrack } from '../../runtime/pins';
 import { apiRequest, asNumber, ENDPOINTS, field } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
@@ -45,16 +44,18 @@ import {
   DownloadsSection,
   LikesSection,
   OfflineSection,
-  type OfflinePanelProps,
   PlaylistsSection,
   type PlaylistToPlay,
   QueueSection,
 } from './LibrarySections';
 import { libraryTexts } from './libraryTexts';
+import type { OfflinePanelProps } from './OfflinePanel';
 
-export type { OfflinePanelProps, PlaylistToPlay } from './LibrarySections';
+export type { OfflinePanelProps } from './OfflinePanel';
+export type { PlaylistToPlay } from './LibrarySections';
 
-export interface LibraryScreenProps {
+/** The tab's records and callbacks; the offline panel's own come with it, for the panel. */
+export interface LibraryScreenProps extends OfflinePanelProps {
   playlists: readonly Playlist[];
   curated: readonly CuratedPlaylist[];
   likedIds: readonly string[];
@@ -63,9 +64,6 @@ export interface LibraryScreenProps {
   queue: readonly Track[];
   queueIndex: number;
   trackById: ReadonlyMap<string, Track>;
-  pending: readonly QueuedAction[];
-  conflicts: readonly OfflineConflict[];
-  deferredCount: number;
   onPlayPlaylist: (playlist: PlaylistToPlay) => void;
   onPlayTrack: (track: Track, list: Track[]) => void;
   onPlayQueueIndex: (index: number) => void;
@@ -77,12 +75,6 @@ export interface LibraryScreenProps {
   onImportPlaylistUrl?: (url: string) => Promise<void> | void;
   onCreateBlend?: (friend: string) => void;
   onDownloadPlaylist?: (playlist: Playlist) => void;
-  onReplayDeferred: () => void;
-  onRetryConflict: (id: string) => void;
-  onServerWins: (id: string) => void;
-  onLocalWins: (id: string) => void;
-  onDismissConflict: (id: string) => void;
-  onDismissAll: () => void;
   /** The offline-actions panel, drawn at the top of the offline section while anything is waiting. */
   OfflinePanel?: ComponentType<OfflinePanelProps>;
 }

@@ -17,7 +17,6 @@ import {
 } from '../../foundation';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
-import type { OfflineConflict, QueuedAction } from '../../runtime/offline';
 import type { Playlist, Track } from '../../runtime/types';
 import { ART_SIZE, Collage, CoverArtwork, Hint, IconTile, LibraryRow, RowButton } from './LibraryParts';
 import {
@@ -29,19 +28,7 @@ import {
   totalBytes,
 } from './libraryModel';
 import { libraryTexts } from './libraryTexts';
-
-/** What the offline-actions panel takes; the root hands the panel in, and the tab gives it these. */
-export interface OfflinePanelProps {
-  pending: readonly QueuedAction[];
-  conflicts: readonly OfflineConflict[];
-  deferredCount: number;
-  onReplayDeferred: () => void;
-  onRetryConflict: (id: string) => void;
-  onServerWins: (id: string) => void;
-  onLocalWins: (id: string) => void;
-  onDismissConflict: (id: string) => void;
-  onDismissAll: () => void;
-}
+import type { OfflinePanelProps } from './OfflinePanel';
 
 /** A playlist to play: an own playlist, or a curated entry by its id with its title as the name. */
 export type PlaylistToPlay = Pick<Playlist, 'id' | 'name'> & Partial<Playlist>;

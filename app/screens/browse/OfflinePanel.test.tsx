@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppSettingsForTests } from '../../foundation/settings';
 import { installOfflineTestPlatform } from '../../runtime/offline/testing';
 import { readQueue, recordConflicts } from '../../runtime/offline/queue';
@@ -8,9 +7,9 @@ import type { OfflineConflict, QueuedAction } from '../../runtime/offline/types'
 import { type OfflineSyncInputs, useOfflineSync } from '../../runtime/offline/useOfflineSync';
 import { resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS as S } from '../../runtime/strings';
-import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { OfflinePanel, type OfflinePanelProps } from './OfflinePanel';
-import { renderIn } from './testing';
+import { renderIn } from '../testing';
 
 const NOW = 1_700_000_000_000;
 
@@ -207,17 +206,10 @@ function Wired(props: OfflineSyncInputs & { onReady: (sync: ReturnType<typeof us
 }
 
 describe('OfflinePanel wired to the offline sync controller', () => {
-  let server: DevServerProcess;
-  beforeAll(async () => {
-    server = await startDevServerProcess();
-  }, START_TIMEOUT_MS);
-  afterAll(async () => {
-    resetAddressesForTests();
-    await server.close();
-  });
+  const server = devServerProcessForTests();
+  afterAll(() => resetAddressesForTests());
 
   it('parks a conflict with "local wins", then sends it to the server with the replay button', async () => {
-    await server.reset();
     resetAddressesForTests(server.url);
     const { token, userId } = await server.signInUser('listener');
     const user = { id: userId };

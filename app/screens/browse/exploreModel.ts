@@ -2,7 +2,7 @@
 // online results as the crawlers send them, preview tracks, genre labels and the search history.
 import type { Locale } from '../../../core/locale/types';
 import { foldSearch } from '../../foundation/persian';
-import { asList, asNumber } from '../../runtime/server';
+import { asId, asList, asNumber, asText, isRecord } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 
 /** An entry of `topGenres` of the discover home reply. */
@@ -117,18 +117,6 @@ export function filterCatalogue(tracks: readonly Track[], query: string): readon
 // ---------------------------------------------------------------------------------------------------
 // Server records.
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** The `topGenres` entries that name a genre; a missing count reads 0. */
 export function genreCounts(value: unknown): GenreCount[] | null {
   const list = asList(value);
@@ -145,22 +133,22 @@ export function discoverItems(value: unknown): DiscoverItem[] | null {
   if (!list) return null;
   return list.flatMap((record) => {
     if (!isRecord(record)) return [];
-    const id = idOf(record.id);
+    const id = asId(record.id);
     if (id === null) return [];
     const item: DiscoverItem = {
       id,
-      title: textOf(record.title) ?? '',
-      artist: textOf(record.artist) ?? '',
-      streamUrl: textOf(record.streamUrl) ?? '',
+      title: asText(record.title) ?? '',
+      artist: asText(record.artist) ?? '',
+      streamUrl: asText(record.streamUrl) ?? '',
       record,
     };
-    const album = textOf(record.album);
+    const album = asText(record.album);
     if (album) item.album = album;
-    const coverUrl = textOf(record.coverUrl);
+    const coverUrl = asText(record.coverUrl);
     if (coverUrl) item.coverUrl = coverUrl;
     const duration = asNumber(record.duration);
     if (duration !== null) item.duration = duration;
-    const source = textOf(record.source);
+    const source = asText(record.source);
     if (source) item.source = source;
     return [item];
   });
@@ -172,18 +160,18 @@ export function discoverAlbums(value: unknown): DiscoverAlbum[] | null {
   if (!list) return null;
   return list.flatMap((record) => {
     if (!isRecord(record)) return [];
-    const id = idOf(record.id);
+    const id = asId(record.id);
     if (id === null) return [];
     const album: DiscoverAlbum = {
       id,
-      title: textOf(record.title) ?? '',
-      artist: textOf(record.artist) ?? '',
+      title: asText(record.title) ?? '',
+      artist: asText(record.artist) ?? '',
     };
-    const coverUrl = textOf(record.coverUrl);
+    const coverUrl = asText(record.coverUrl);
     if (coverUrl) album.coverUrl = coverUrl;
     const trackCount = asNumber(record.trackCount);
     if (trackCount !== null) album.trackCount = trackCount;
-    const source = textOf(record.source);
+    const source = asText(record.source);
     if (source) album.source = source;
     return [album];
   });

@@ -3,7 +3,7 @@
 import type { Locale } from '../../../core/locale/types';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { PinnedTrack } from '../../runtime/pins';
-import { asList, asNumber } from '../../runtime/server';
+import { asList, asNumber, isRecord } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 
 export type LibrarySection = 'playlists' | 'likes' | 'offline' | 'downloads' | 'queue' | 'albums';
@@ -96,10 +96,6 @@ export function collageCovers(playlist: Playlist, trackById: ReadonlyMap<string,
     if (covers.length === COLLAGE_COVERS) break;
   }
   return covers;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The albums of an `albums` list; entries without an artist and title text are left out. */

@@ -2,31 +2,26 @@
 // listener's rails, the mood mix and episode streams that play from the server itself.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { START_TIMEOUT_MS } from '../../../devserver/testkit';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../../runtime/history';
 import { resetAddressesForTests } from '../../runtime/server';
-import { type DevServerProcess, startDevServerProcess } from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { Track } from '../../runtime/types';
 import { HomeScreen } from './home/HomeScreen';
 import { PodcastsScreen } from './podcasts/PodcastsScreen';
-import { renderIn } from './tabTesting';
+import { renderIn } from '../testing';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
-  const reply = await fetch(`${server.url}/api/v1/tracks`);
-  catalogue = ((await reply.json()) as { tracks: Track[] }).tracks;
-}, START_TIMEOUT_MS);
+  catalogue = await server.catalogue();
+});
 afterAll(async () => {
   resetAddressesForTests();
-  await server?.close();
 });
 beforeEach(async () => {
-  await server.reset();
   installPlatform(createMemoryPlatform({ now: Date.now() }));
   resetAddressesForTests(server.url);
   resetRecentHistoryForTests();
@@ -59,6 +54,7 @@ describe('home tab', () => {
         onOpenPlaylist={() => {}}
         onRefresh={() => {}}
       />,
+      { rootFrame: true },
     );
     expect(await screen.findByText('Pick up where you left')).toBeTruthy();
     expect(screen.getByText('For you')).toBeTruthy();
@@ -81,7 +77,7 @@ describe('home tab', () => {
 describe('podcasts tab', () => {
   it('lists the shows, opens one and hands over episodes whose streams the server plays', async () => {
     const onPlayEpisode = vi.fn();
-    renderIn('fa', <PodcastsScreen onPlayEpisode={onPlayEpisode} />);
+    renderIn('fa', <PodcastsScreen onPlayEpisode={onPlayEpisode} />, { rootFrame: true });
     fireEvent.click(await screen.findByRole('button', { name: 'گفت\u200cوگوهای توبرل' }));
     expect(await screen.findByText('استریم در دسترس نیست')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^قسمت/ });

@@ -8,7 +8,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
 import { useAudioEffects } from './audioEffects';
 import { ROUTE_PROFILES_FILE, resetRouteAudioProfilesForTests } from './audioRouteProfiles';
-import { resetTheme, wait } from './test-helpers';
+import { resetTheme, wait } from '../testing';
 
 const FILE = `file:///documents/${ROUTE_PROFILES_FILE}`;
 const BASS = [0.85, 0.55, 0, -0.15, 0.1];

@@ -15,7 +15,7 @@ import {
 } from '../../foundation';
 import type { TimedComment } from './lyricsApi';
 import { LYRICS_PANEL_TEXTS as T } from './lyricsTexts';
-import { panelStyles } from './LyricsPanel';
+import { PanelClose, panelStyles } from './LyricsPanel';
 
 export interface CommentsPanelProps {
   comments: readonly TimedComment[];
@@ -46,15 +46,7 @@ export function CommentsPanel({
         <Text accessibilityRole="header" style={[typeStyle(TYPE.heading), { color: theme.fg }]}>
           {T.commentsHeading(toPersianDigits(comments.length))}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={T.close}
-          onPress={onClose}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={22} color={theme.muted} />
-        </Pressable>
+        <PanelClose onClose={onClose} />
       </View>
       <View style={styles.inputRow}>
         <TextInput

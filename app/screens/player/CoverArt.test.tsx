@@ -4,7 +4,8 @@ import { resolveTheme } from '../../foundation';
 import { resetAddressesForTests } from '../../runtime/server';
 import { CoverArt } from './CoverArt';
 import { EQUALIZER_REST, EqualizerBars } from './EqualizerBars';
-import { glyph, renderIn, resetTheme, stubImages, wait } from './test-helpers';
+import { renderFresh, resetTheme, wait } from '../testing';
+import { glyph, stubImages } from './test-helpers';
 
 const SERVER = 'https://radio.example';
 let images: ReturnType<typeof stubImages>;
@@ -74,7 +75,7 @@ describe('CoverArt', () => {
     const dark = render(<CoverArt />).container.querySelector<HTMLElement>('[style*="gradient"]');
     expect(dark?.style.backgroundImage).toContain('#1b2430');
     const light = resolveTheme('light', 'teal');
-    const { container } = await renderIn('fa', <CoverArt />, { themeMode: 'light' });
+    const { container } = await renderFresh('fa', <CoverArt />, { themeMode: 'light' });
     const fill = container.querySelector<HTMLElement>('[style*="gradient"]');
     expect(fill?.style.backgroundImage).toContain('to bottom right');
     expect(fill?.style.backgroundImage.replace(/\s/g, '')).toContain(

@@ -5,7 +5,8 @@ import type { MemoryReply } from '../../platform/memory';
 import { resetAddressesForTests } from '../../runtime/server';
 import { lyricScrollOffset } from './LyricsPanel';
 import { json, renderSheet, type SheetOptions, trackUrl } from './nowPlayingTestkit';
-import { layout, resetTheme, track, wait } from './test-helpers';
+import { resetTheme, track, wait } from '../testing';
+import { layout } from './test-helpers';
 
 afterEach(() => {
   vi.unstubAllGlobals();

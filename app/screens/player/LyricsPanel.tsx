@@ -126,15 +126,7 @@ export function LyricsPanel({
             <Ionicons name="language" size={16} color={translateInk} />
             <Text style={[typeStyle(TYPE.micro), { color: translateInk }]}>{T.translate}</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={T.close}
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={22} color={theme.muted} />
-          </Pressable>
+          <PanelClose onClose={onClose} />
         </View>
       </View>
       {scrolls ? (
@@ -160,6 +152,22 @@ function Notice({ text, color }: { text: string; color: string }) {
     <View style={styles.notice}>
       <Text style={[typeStyle(TYPE.body), styles.centred, { color }]}>{text}</Text>
     </View>
+  );
+}
+
+/** The close button at the end of a panel's heading row. */
+export function PanelClose({ onClose }: { onClose: () => void }) {
+  const { theme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.close}
+      onPress={onClose}
+      hitSlop={8}
+      style={panelStyles.close}
+    >
+      <Ionicons name="close" size={22} color={theme.muted} />
+    </Pressable>
   );
 }
 

@@ -2,25 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { resetAddressesForTests } from '../../runtime/server';
+import { samePosition } from '../../runtime/playback/stores';
 import type { Track } from '../../runtime/types';
 import { NowPlayingBar, type NowPlayingBarProps } from './NowPlayingBar';
 import type { PositionSnapshot } from './stores';
-import {
-  drag,
-  fakeStore,
-  glyph,
-  layout,
-  placeAt,
-  renderIn,
-  resetTheme,
-  tapAt,
-  track,
-  wait,
-} from './test-helpers';
+import { renderFresh, resetTheme, track, wait } from '../testing';
+import { drag, fakeStore, glyph, layout, placeAt, tapAt } from './test-helpers';
 
 const SERVER = 'https://radio.example';
-const sameSnapshot = (a: PositionSnapshot, b: PositionSnapshot) =>
-  a.positionMs === b.positionMs && a.durationMs === b.durationMs;
 
 let engine: PlayerEngine<Track>;
 const queue = [track('a'), track('b'), track('c')];
@@ -35,7 +24,7 @@ afterEach(() => {
 });
 
 function setup(lang: 'fa' | 'en', props: Partial<NowPlayingBarProps> = {}) {
-  const position = fakeStore<PositionSnapshot>({ positionMs: 50_000, durationMs: 200_000 }, sameSnapshot);
+  const position = fakeStore<PositionSnapshot>({ positionMs: 50_000, durationMs: 200_000 }, samePosition);
   const all: NowPlayingBarProps = {
     track: queue[0] as Track,
     playing: true,
@@ -43,7 +32,7 @@ function setup(lang: 'fa' | 'en', props: Partial<NowPlayingBarProps> = {}) {
     position,
     ...props,
   };
-  return renderIn(lang, <NowPlayingBar {...all} />).then((r) => ({ ...r, position, props: all }));
+  return renderFresh(lang, <NowPlayingBar {...all} />).then((r) => ({ ...r, position, props: all }));
 }
 
 const bar = (container: HTMLElement) => container.firstElementChild as HTMLElement;
@@ -154,7 +143,7 @@ describe('NowPlayingBar', () => {
 
   it('ignores taps on the line while the length is unknown, and shows it empty', async () => {
     const onSeek = vi.fn();
-    const position = fakeStore<PositionSnapshot>({ positionMs: 3000, durationMs: 0 }, sameSnapshot);
+    const position = fakeStore<PositionSnapshot>({ positionMs: 3000, durationMs: 0 }, samePosition);
     await setup('en', { onSeek, position, track: track('a', { duration: 0 }) });
     expect(fill().style.width).toBe('0%');
     tapAt(line(), 10);

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   type HostInstance,
   type LayoutChangeEvent,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +25,8 @@ import {
 import { absoluteUrl } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 import { barSwipeAction, barTakesSwipe } from './barGestures';
+import { swipeResponder } from './swipeResponder';
+import { transportActions } from './transport';
 import { withAlpha } from './colors';
 import { CoverArt } from './CoverArt';
 import { EqualizerBars } from './EqualizerBars';
@@ -99,56 +100,21 @@ export function NowPlayingBar({
   const cover = coverUri ? coverUri : absoluteUrl(track.coverUrl ?? '');
   const preparing = playing && isBuffering;
 
-  const next = () => {
-    if (onNext) onNext();
-    else {
-      engine.next();
-      engine.play();
-    }
-  };
-  const prev = () => {
-    if (onPrev) onPrev();
-    else {
-      engine.prev();
-      engine.play();
-    }
-  };
-  const togglePlay = () => {
-    if (playing) engine.pause();
-    else if (onResume) onResume();
-    else engine.play();
-  };
+  const { next, prev, togglePlay } = transportActions(engine, playing, { onNext, onPrev, onResume });
 
   // The swipe recogniser is made once; it reads the direction and the actions through this holder.
   const latest = useRef({ isRTL, next, prev, open: onPressBar });
   useLayoutEffect(() => {
     latest.current = { isRTL, next, prev, open: onPressBar };
   });
-  const [swipe] = useState(() => {
-    const start = { x: 0, y: 0 };
-    const travel = (e: { nativeEvent: { pageX: number; pageY: number } }) => ({
-      dx: e.nativeEvent.pageX - start.x,
-      dy: e.nativeEvent.pageY - start.y,
-    });
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (e) => {
-        start.x = e.nativeEvent.pageX;
-        start.y = e.nativeEvent.pageY;
-        return false;
-      },
-      onMoveShouldSetPanResponder: (e) => {
-        const { dx, dy } = travel(e);
-        return barTakesSwipe(dx, dy);
-      },
-      onPanResponderRelease: (e) => {
-        const { dx, dy } = travel(e);
-        const action = barSwipeAction(dx, dy, latest.current.isRTL);
-        if (action === 'open') latest.current.open?.();
-        else if (action === 'next') latest.current.next();
-        else if (action === 'prev') latest.current.prev();
-      },
-    });
-  });
+  const [swipe] = useState(() =>
+    swipeResponder(barTakesSwipe, (dx, dy) => {
+      const action = barSwipeAction(dx, dy, latest.current.isRTL);
+      if (action === 'open') latest.current.open?.();
+      else if (action === 'next') latest.current.next();
+      else if (action === 'prev') latest.current.prev();
+    }),
+  );
 
   // The progress line's window frame: its width from each layout, then the measured left edge and width.
   const line = useRef<HostInstance>(null);

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAddressesForTests } from '../../runtime/server';
 import { renderSheet, SERVER } from './nowPlayingTestkit';
-import { drag, resetTheme, track, wait } from './test-helpers';
+import { resetTheme, track, wait } from '../testing';
+import { drag } from './test-helpers';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -16,7 +16,6 @@ import {
   ActivityIndicator,
   type GestureResponderEvent,
   Modal,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -33,6 +32,7 @@ import {
   SPACE,
   safeBottomInset,
   safeTopInset,
+  Spinner,
   splitCreditLine,
   TOUCH_TARGET,
   TYPE,
@@ -64,6 +64,8 @@ import {
   nextRateIndex,
   rateAt,
 } from './nowPlaying';
+import { swipeResponder } from './swipeResponder';
+import { transportActions } from './transport';
 import { QueueSheetModal } from './QueueSheetModal';
 import { ScrubberBlock, useScrubber } from './Scrubber';
 import { ShareCardModal } from './ShareCardModal';
@@ -271,27 +273,16 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
     return () => setKeepScreenOn(false);
   }, [visible, carMode]);
 
+  const transport = transportActions(engine, playing, { onNext, onPrev, onResume });
   const handleNext = () => {
     clearDrag();
-    if (onNext) onNext();
-    else {
-      engine.next();
-      engine.play();
-    }
+    transport.next();
   };
   const handlePrev = () => {
     clearDrag();
-    if (onPrev) onPrev();
-    else {
-      engine.prev();
-      engine.play();
-    }
+    transport.prev();
   };
-  const togglePlay = () => {
-    if (playing) engine.pause();
-    else if (onResume) onResume();
-    else engine.play();
-  };
+  const togglePlay = transport.togglePlay;
   const toggleRate = () => {
     const next = nextRateIndex(rateIndex);
     setRateIndex(next);
@@ -319,29 +310,13 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   };
 
   // The cover's swipe recogniser is made once and calls the root's latest next and previous.
-  const [coverSwipe] = useState(() => {
-    const start = { x: 0, y: 0 };
-    const travel = (e: GestureResponderEvent) => ({
-      dx: e.nativeEvent.pageX - start.x,
-      dy: e.nativeEvent.pageY - start.y,
-    });
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (e) => {
-        start.x = e.nativeEvent.pageX;
-        start.y = e.nativeEvent.pageY;
-        return false;
-      },
-      onMoveShouldSetPanResponder: (e) => {
-        const { dx, dy } = travel(e);
-        return coverTakesSwipe(dx, dy);
-      },
-      onPanResponderRelease: (e) => {
-        const action = coverSwipeAction(travel(e).dx);
-        if (action === 'next') latest.current.onNext?.();
-        else if (action === 'prev') latest.current.onPrev?.();
-      },
-    });
-  });
+  const [coverSwipe] = useState(() =>
+    swipeResponder(coverTakesSwipe, (dx) => {
+      const action = coverSwipeAction(dx);
+      if (action === 'next') latest.current.onNext?.();
+      else if (action === 'prev') latest.current.onPrev?.();
+    }),
+  );
 
   // The car view's swipe: the travel between where a touch starts and where it ends.
   const carTouchX = useRef<number | null>(null);
@@ -480,7 +455,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
           <View style={styles.chips}>
             {preparing ? (
               <View style={styles.chip}>
-                <ActivityIndicator size="small" color={theme.accent} />
+                <Spinner />
                 <Text style={[typeStyle(TYPE.micro), { color: theme.fg }]}>{m.preparingStream}</Text>
               </View>
             ) : null}

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import type { Locale } from '../../../core/locale/types';
-import {
-  type DevServerProcess,
-  DEV_SERVER_START_MS,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 
@@ -17,7 +13,7 @@ import { PICKER_CLOSE_MS } from './PlaylistPickerModal';
 import { NowPlayingTools } from './NowPlayingTools';
 import type { PlayerToolsSheetProps } from './PlayerToolsSheet';
 
-import { renderIn, track, wait } from './test-helpers';
+import { renderFresh, track, wait } from '../testing';
 
 const SPEEDS = [1, 1.25, 1.5, 2];
 /** Nothing listens on the discard port: requests there fail as a lost connection does. */
@@ -82,20 +78,17 @@ function Harness({ track: current, engine, playlists, token, ...outside }: Harne
   );
 }
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 let mina: { token: string; playlist: Playlist };
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
   resetAddressesForTests(server.url);
   const tracks = await apiRequest(ENDPOINTS.tracks());
   catalogue = (tracks.data as { tracks: Track[] }).tracks;
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
+});
 
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests(server.url);
   resetRouteAudioProfilesForTests();
   const { token } = await server.signInUser('listener');
@@ -125,7 +118,7 @@ async function setup(lang: Locale, props: Partial<HarnessProps> = {}) {
     onAnnounce: vi.fn(),
     ...props,
   };
-  const r = await renderIn(lang, <Harness {...all} />);
+  const r = await renderFresh(lang, <Harness {...all} />);
   return { ...r, props: all, engine };
 }
 

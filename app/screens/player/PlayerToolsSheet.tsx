@@ -2,7 +2,7 @@
 // transport row, a ±15 s seek pair, the effect settings and a footer with the route and quality.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine } from '../../../core';
 import {
   directionStyle,
@@ -26,6 +26,7 @@ import {
   shownBitrate,
   trackLinkText,
 } from './playerTools';
+import { BottomSheet } from './SheetFrames';
 import { toolLabels } from './toolLabels';
 
 /** The step of the seek pair, in seconds. */
@@ -84,7 +85,7 @@ interface Tool {
 export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
   const { visible, onClose, track, effects } = props;
   const { theme } = useAppTheme();
-  const { lang, isRTL, m, num } = useAppLang();
+  const { lang, m, num } = useAppLang();
   const labels = toolLabels(lang);
   const serverFeatures = hasServerFeatures(track);
   const albumTitle = track.albumTitle ?? '';
@@ -228,83 +229,68 @@ export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.close}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[styles.sheet, { backgroundColor: theme.card, borderTopColor: theme.border }]}>
-          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            <Text
-              accessibilityRole="header"
-              style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg }]}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeOnBackdrop
+      style={[styles.sheet, { backgroundColor: theme.card, borderTopColor: theme.border }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text accessibilityRole="header" style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg }]}>
+          {m.toolsTitle}
+        </Text>
+
+        <View style={styles.grid}>
+          {tools.map((tool) => (
+            <Pressable
+              key={tool.key}
+              testID={`tool-${tool.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: tool.disabled === true, selected: tool.selected }}
+              disabled={tool.disabled}
+              onPress={tool.onPress}
+              style={[
+                styles.tile,
+                { backgroundColor: theme.surfaceElevated },
+                tool.disabled && styles.disabled,
+              ]}
             >
-              {m.toolsTitle}
-            </Text>
-
-            <View style={styles.grid}>
-              {tools.map((tool) => (
-                <Pressable
-                  key={tool.key}
-                  testID={`tool-${tool.key}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: tool.disabled === true, selected: tool.selected }}
-                  disabled={tool.disabled}
-                  onPress={tool.onPress}
-                  style={[
-                    styles.tile,
-                    { backgroundColor: theme.surfaceElevated },
-                    tool.disabled && styles.disabled,
-                  ]}
-                >
-                  <Ionicons name={tool.icon} size={20} color={tool.accent ? theme.accent : theme.fg} />
-                  <Text
-                    numberOfLines={2}
-                    style={[
-                      typeStyle(TYPE.micro),
-                      styles.tileText,
-                      { color: tool.accentLabel ? theme.accent : theme.fg },
-                    ]}
-                  >
-                    {tool.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-
-            {/* The seek pair reads left to right in both languages, as a timeline does. */}
-            <View style={[directionStyle(false), styles.seekRow]}>
-              {seekPill(-TOOLS_SEEK_STEP)}
-              {seekPill(TOOLS_SEEK_STEP)}
-            </View>
-
-            <AudioEffectsBlock effects={effects} />
-
-            <View style={styles.footer}>
-              <RouteLabel routeInfo={effects.routeInfo} />
-              <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>
-                {`${labels.quality}: ${num(shownBitrate(track))} kbps`}
+              <Ionicons name={tool.icon} size={20} color={tool.accent ? theme.accent : theme.fg} />
+              <Text
+                numberOfLines={2}
+                style={[
+                  typeStyle(TYPE.micro),
+                  styles.tileText,
+                  { color: tool.accentLabel ? theme.accent : theme.fg },
+                ]}
+              >
+                {tool.label}
               </Text>
-            </View>
-          </ScrollView>
+            </Pressable>
+          ))}
         </View>
-      </View>
-    </Modal>
+
+        {/* The seek pair reads left to right in both languages, as a timeline does. */}
+        <View style={[directionStyle(false), styles.seekRow]}>
+          {seekPill(-TOOLS_SEEK_STEP)}
+          {seekPill(TOOLS_SEEK_STEP)}
+        </View>
+
+        <AudioEffectsBlock effects={effects} />
+
+        <View style={styles.footer}>
+          <RouteLabel routeInfo={effects.routeInfo} />
+          <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>
+            {`${labels.quality}: ${num(shownBitrate(track))} kbps`}
+          </Text>
+        </View>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '82%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-  },
+  sheet: { maxHeight: '82%', borderTopWidth: StyleSheet.hairlineWidth },
   content: { padding: SPACE.lg, gap: SPACE.lg },
   title: { textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: '3.5%', rowGap: SPACE.sm },

@@ -2,9 +2,8 @@
 // track. Its texts are Persian in both languages; its outcome shows only in its own status line.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
-  directionStyle,
   FONT,
   normalizePersian,
   RADIUS,
@@ -19,6 +18,7 @@ import { platform, type TimerId } from '../../platform';
 import { apiRequest, ENDPOINTS } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 import { hasServerFeatures } from './playerTools';
+import { DialogCard, HeaderButton } from './SheetFrames';
 import { addedToPlaylistText, FIXED_TOOL_TEXTS } from './toolLabels';
 
 /** How long a success stays on screen before the picker closes. */
@@ -113,77 +113,58 @@ export function PlaylistPickerModal({
   onClose,
 }: PlaylistPickerModalProps) {
   const { theme } = useAppTheme();
-  const { isRTL, alignStart } = useAppLang();
+  const { alignStart } = useAppLang();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
-        <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
-          <View style={styles.header}>
-            <Text
-              accessibilityRole="header"
-              style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg, textAlign: alignStart }]}
-            >
-              {FIXED_TOOL_TEXTS.pickerTitle}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={FIXED_TOOL_TEXTS.pickerClose}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={theme.fg} />
-            </Pressable>
-          </View>
-          {status !== '' ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              style={[typeStyle(TYPE.caption), { color: theme.accent, textAlign: alignStart }]}
-            >
-              {status}
-            </Text>
-          ) : null}
-          <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-            {playlists.map((playlist) => (
-              <Pressable
-                key={playlist.id}
-                accessibilityRole="button"
-                onPress={() => onAdd(playlist.id, playlist.name)}
-                style={[styles.row, { backgroundColor: theme.surfaceElevated }]}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    typeStyle(TYPE.bodyStrong),
-                    styles.name,
-                    { color: theme.fg, textAlign: alignStart },
-                  ]}
-                >
-                  {normalizePersian(playlist.name)}
-                </Text>
-                <Ionicons name="add" size={20} color={theme.accent} />
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <DialogCard visible={visible} onClose={onClose} margin={SPACE.xl} style={styles.card}>
+      <View style={styles.header}>
+        <Text
+          accessibilityRole="header"
+          style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg, textAlign: alignStart }]}
+        >
+          {FIXED_TOOL_TEXTS.pickerTitle}
+        </Text>
+        <HeaderButton
+          icon="close"
+          size={22}
+          color={theme.fg}
+          label={FIXED_TOOL_TEXTS.pickerClose}
+          onPress={onClose}
+        />
       </View>
-    </Modal>
+      {status !== '' ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[typeStyle(TYPE.caption), { color: theme.accent, textAlign: alignStart }]}
+        >
+          {status}
+        </Text>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+        {playlists.map((playlist) => (
+          <Pressable
+            key={playlist.id}
+            accessibilityRole="button"
+            onPress={() => onAdd(playlist.id, playlist.name)}
+            style={[styles.row, { backgroundColor: theme.surfaceElevated }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[typeStyle(TYPE.bodyStrong), styles.name, { color: theme.fg, textAlign: alignStart }]}
+            >
+              {normalizePersian(playlist.name)}
+            </Text>
+            <Ionicons name="add" size={20} color={theme.accent} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xl },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '70%',
-    borderRadius: RADIUS.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: SPACE.lg,
-    gap: SPACE.sm,
-  },
+  card: { maxHeight: '70%', gap: SPACE.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1 },
-  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   list: { gap: SPACE.sm },
   row: {
     minHeight: TOUCH_TARGET,

@@ -6,7 +6,7 @@ import { cssColor } from '../../foundation/test-dom';
 import { resolveTheme } from '../../foundation';
 import type { Track } from '../../runtime/types';
 import { QueueSheetModal } from './QueueSheetModal';
-import { renderIn, resetTheme, track } from './test-helpers';
+import { renderFresh, resetTheme, track } from '../testing';
 
 afterEach(resetTheme);
 
@@ -15,7 +15,7 @@ const accent = cssColor(resolveTheme('dark', 'teal').accent);
 function open(lang: 'fa' | 'en', engine: PlayerEngine<Track>, trackById?: Map<string, Track>) {
   const onClose = vi.fn();
   let renders = 0;
-  return renderIn(
+  return renderFresh(
     lang,
     <Profiler id="queue" onRender={() => renders++}>
       <QueueSheetModal visible engine={engine} trackById={trackById} onClose={onClose} />

@@ -1,20 +1,13 @@
 // The play-queue sheet: the queue of the one engine in queue order, to jump to, reorder and edit.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine, PlayerState } from '../../../core';
-import {
-  directionStyle,
-  RADIUS,
-  SPACE,
-  TOUCH_TARGET,
-  TYPE,
-  typeStyle,
-  useAppLang,
-  useAppTheme,
-} from '../../foundation';
+import { RADIUS, SPACE, TOUCH_TARGET, TYPE, typeStyle, useAppLang, useAppTheme } from '../../foundation';
 import type { Track } from '../../runtime/types';
+import { RowTexts } from '../RowTexts';
 import { playerLabels } from './labels';
+import { BottomSheet, HeaderButton, SheetHeader } from './SheetFrames';
 
 export interface QueueSheetModalProps {
   visible: boolean;
@@ -55,7 +48,7 @@ function useHeldQueue(engine: PlayerEngine<Track>): HeldQueue {
 
 export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSheetModalProps) {
   const { theme } = useAppTheme();
-  const { lang, isRTL, alignStart, m, num, text } = useAppLang();
+  const { lang, m, num, text } = useAppLang();
   const labels = playerLabels(lang);
   const { queue, index } = useHeldQueue(engine);
 
@@ -83,25 +76,12 @@ export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSh
           style={styles.rowMain}
         >
           <Text style={[typeStyle(TYPE.caption), styles.number, { color: theme.muted }]}>{num(i + 1)}</Text>
-          <View style={styles.rowTexts}>
-            <Text
-              numberOfLines={1}
-              style={[
-                typeStyle(TYPE.bodyStrong),
-                { color: current ? theme.accent : theme.fg, textAlign: alignStart },
-              ]}
-            >
-              {text(title)}
-            </Text>
-            {artist !== '' ? (
-              <Text
-                numberOfLines={1}
-                style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
-              >
-                {text(artist)}
-              </Text>
-            ) : null}
-          </View>
+          <RowTexts
+            title={text(title)}
+            subtitle={artist !== '' ? text(artist) : undefined}
+            current={current}
+            style={styles.rowTexts}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -134,78 +114,58 @@ export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSh
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: theme.surfaceElevated }]}>
-          <View style={[styles.header, { borderBottomColor: theme.border }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={m.close}
-              onPress={onClose}
-              style={styles.headerButton}
-            >
-              <Ionicons name="chevron-down" size={24} color={theme.fg} />
-            </Pressable>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[typeStyle(TYPE.heading), styles.title, { color: theme.fg }]}
-            >
-              {`${m.liveQueueTitle} (${num(queue.length)})`}
-            </Text>
-            {queue.length > 0 ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={labels.clearQueue}
-                onPress={clear}
-                style={styles.headerButton}
-              >
-                <Ionicons name="trash-outline" size={21} color={theme.danger} />
-              </Pressable>
-            ) : (
-              <View style={styles.headerButton} />
-            )}
-          </View>
-          <FlatList
-            data={queue}
-            extraData={index}
-            keyExtractor={(item, i) => `${item.id}-${i}`}
-            renderItem={renderRow}
-            initialNumToRender={16}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={
-              <Text style={[typeStyle(TYPE.body), styles.empty, { color: theme.muted }]}>{m.emptyQueue}</Text>
-            }
-          />
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      style={[styles.sheet, { backgroundColor: theme.surfaceElevated }]}
+    >
+      <SheetHeader
+        title={`${m.liveQueueTitle} (${num(queue.length)})`}
+        titleLines={1}
+        onClose={onClose}
+        closeIcon="chevron-down"
+        closeIconSize={24}
+        end={
+          queue.length > 0 ? (
+            <HeaderButton
+              icon="trash-outline"
+              size={21}
+              color={theme.danger}
+              label={labels.clearQueue}
+              onPress={clear}
+            />
+          ) : undefined
+        }
+        style={[styles.header, { borderBottomColor: theme.border }]}
+      />
+      <FlatList
+        data={queue}
+        extraData={index}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={renderRow}
+        initialNumToRender={16}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <Text style={[typeStyle(TYPE.body), styles.empty, { color: theme.muted }]}>{m.emptyQueue}</Text>
+        }
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '72%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  sheet: { maxHeight: '72%' },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  headerButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   list: { padding: SPACE.sm },
   empty: { textAlign: 'center', paddingVertical: SPACE.xxl },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, paddingHorizontal: SPACE.xs },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingVertical: SPACE.sm },
   number: { width: 28, textAlign: 'center' },
-  rowTexts: { flex: 1, minWidth: 0, paddingHorizontal: SPACE.xs },
+  rowTexts: { paddingHorizontal: SPACE.xs },
   iconButton: { width: 36, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
 });

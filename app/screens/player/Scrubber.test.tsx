@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { useAppLang } from '../../foundation';
 import type { MemoryPlatform } from '../../platform/memory';
+import { samePosition } from '../../runtime/playback/stores';
 import type { Track } from '../../runtime/types';
 import { ScrubberBlock, useScrubber } from './Scrubber';
 import {
@@ -13,7 +14,8 @@ import {
   useBuffering,
   usePlaybackStore,
 } from './stores';
-import { drag, fakeStore, glyph, layout, placeAt, renderIn, resetTheme, track, wait } from './test-helpers';
+import { renderFresh, resetTheme, track, wait } from '../testing';
+import { drag, fakeStore, glyph, layout, placeAt } from './test-helpers';
 
 afterEach(resetTheme);
 
@@ -83,11 +85,11 @@ async function open(
   const engine = props.engine ?? new PlayerEngine<Track>({ queue: [track('a'), track('b')], repeat: 'all' });
   const position = fakeStore<PositionSnapshot>(
     { positionMs: props.positionMs ?? 60_000, durationMs: props.durationMs ?? 300_000 },
-    (a, b) => a.positionMs === b.positionMs && a.durationMs === b.durationMs,
+    samePosition,
   );
   const calls = { onSeekTo: vi.fn(), onNext: vi.fn(), onPrev: vi.fn() };
   const all: SheetProps = { engine, track: track('a'), position, ...calls, ...props };
-  const r = await renderIn(lang, <Sheet {...all} />);
+  const r = await renderFresh(lang, <Sheet {...all} />);
   return { ...r, engine, position, ...calls, all };
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShareCardModal, type ShareCardModalProps } from './ShareCardModal';
-import { renderIn, resetTheme, track, wait } from './test-helpers';
+import { renderFresh, resetTheme, track, wait } from '../testing';
 
 afterEach(resetTheme);
 
@@ -10,7 +10,7 @@ const song = track('t-9', { title: 'ترانه علي', artistName: 'كيان' }
 async function open(lang: 'fa' | 'en', props: Partial<ShareCardModalProps> = {}) {
   const onClose = vi.fn();
   const all: ShareCardModalProps = { visible: true, track: song, onClose, ...props };
-  const r = await renderIn(lang, <ShareCardModal {...all} />);
+  const r = await renderFresh(lang, <ShareCardModal {...all} />);
   return {
     ...r,
     onClose,

@@ -2,9 +2,8 @@
 // track link through the system share sheet.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  directionStyle,
   FONT,
   normalizePersian,
   RADIUS,
@@ -21,6 +20,7 @@ import { CoverArt } from './CoverArt';
 import { linearGradient } from './gradient';
 import { playerLabels } from './labels';
 import { buildShareMessage } from './shareMessage';
+import { DialogCard, SheetHeader } from './SheetFrames';
 
 export interface StoryPalette {
   /** Shown in both languages. */
@@ -49,7 +49,7 @@ const CARD_TEXT = '#ffffff';
 
 export function ShareCardModal({ visible, track, coverUri, lyricLine, onClose }: ShareCardModalProps) {
   const { theme } = useAppTheme();
-  const { lang, isRTL, alignStart, m } = useAppLang();
+  const { lang, alignStart } = useAppLang();
   const labels = playerLabels(lang);
   // Lives as long as the dialog, so closing and reopening keeps the last choice.
   const [paletteIndex, setPaletteIndex] = useState(0);
@@ -65,112 +65,77 @@ export function ShareCardModal({ visible, track, coverUri, lyricLine, onClose }:
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[directionStyle(isRTL), styles.backdrop, { backgroundColor: theme.overlay }]}>
-        <View style={[styles.dialog, { backgroundColor: theme.card, borderColor: theme.border }]}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={m.close}
-              onPress={onClose}
-              style={styles.headerButton}
-            >
-              <Ionicons name="close" size={22} color={theme.fg} />
-            </Pressable>
+    <DialogCard visible={visible} onClose={onClose} margin={SPACE.lg} style={styles.dialog}>
+      <SheetHeader title={labels.shareCardTitle} onClose={onClose} closeIcon="close" closeIconSize={22} />
+
+      <View
+        testID="story-preview"
+        style={[styles.preview, { borderColor: theme.border }, linearGradient('to bottom', palette.stops)]}
+      >
+        <View style={styles.trackRow}>
+          <CoverArt uri={coverUri} size={58} radius={10} />
+          <View style={styles.trackTexts}>
             <Text
-              accessibilityRole="header"
-              style={[typeStyle(TYPE.heading), styles.headerTitle, { color: theme.fg }]}
+              numberOfLines={1}
+              style={[typeStyle(TYPE.bodyStrong), { color: CARD_TEXT, textAlign: alignStart }]}
             >
-              {labels.shareCardTitle}
+              {title}
             </Text>
-            <View style={styles.headerButton} />
-          </View>
-
-          <View
-            testID="story-preview"
-            style={[
-              styles.preview,
-              { borderColor: theme.border },
-              linearGradient('to bottom', palette.stops),
-            ]}
-          >
-            <View style={styles.trackRow}>
-              <CoverArt uri={coverUri} size={58} radius={10} />
-              <View style={styles.trackTexts}>
-                <Text
-                  numberOfLines={1}
-                  style={[typeStyle(TYPE.bodyStrong), { color: CARD_TEXT, textAlign: alignStart }]}
-                >
-                  {title}
-                </Text>
-                <Text
-                  numberOfLines={1}
-                  style={[typeStyle(TYPE.caption), { color: theme.accent, textAlign: alignStart }]}
-                >
-                  {normalizePersian(track.artistName)}
-                </Text>
-              </View>
-            </View>
-            <Text style={[typeStyle(TYPE.heading), styles.quote]}>
-              {lyric ? `«${lyric}»` : `در حال گوش دادن به ${title}`}
+            <Text
+              numberOfLines={1}
+              style={[typeStyle(TYPE.caption), { color: theme.accent, textAlign: alignStart }]}
+            >
+              {normalizePersian(track.artistName)}
             </Text>
-            <View style={styles.brand}>
-              <Ionicons name="musical-notes" size={14} color={theme.accent} />
-              <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>Tobrel Radio</Text>
-            </View>
           </View>
-
-          <View accessibilityRole="radiogroup" style={styles.palettes}>
-            {STORY_PALETTES.map((p, i) => {
-              const chosen = i === paletteIndex;
-              return (
-                <Pressable
-                  key={p.label}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  onPress={() => setPaletteIndex(i)}
-                  style={[
-                    styles.chip,
-                    chosen
-                      ? { backgroundColor: theme.accent, borderColor: theme.accent }
-                      : { borderColor: theme.border },
-                  ]}
-                >
-                  <Text style={[typeStyle(TYPE.caption), { color: chosen ? theme.onAccent : theme.muted }]}>
-                    {p.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleShare}
-            style={[styles.share, { backgroundColor: theme.accent }]}
-          >
-            <Ionicons name="share-social" size={18} color={theme.onAccent} />
-            <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.onAccent }]}>{labels.shareButton}</Text>
-          </Pressable>
+        </View>
+        <Text style={[typeStyle(TYPE.heading), styles.quote]}>
+          {lyric ? `«${lyric}»` : `در حال گوش دادن به ${title}`}
+        </Text>
+        <View style={styles.brand}>
+          <Ionicons name="musical-notes" size={14} color={theme.accent} />
+          <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>Tobrel Radio</Text>
         </View>
       </View>
-    </Modal>
+
+      <View accessibilityRole="radiogroup" style={styles.palettes}>
+        {STORY_PALETTES.map((p, i) => {
+          const chosen = i === paletteIndex;
+          return (
+            <Pressable
+              key={p.label}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => setPaletteIndex(i)}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: theme.accent, borderColor: theme.accent }
+                  : { borderColor: theme.border },
+              ]}
+            >
+              <Text style={[typeStyle(TYPE.caption), { color: chosen ? theme.onAccent : theme.muted }]}>
+                {p.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleShare}
+        style={[styles.share, { backgroundColor: theme.accent }]}
+      >
+        <Ionicons name="share-social" size={18} color={theme.onAccent} />
+        <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.onAccent }]}>{labels.shareButton}</Text>
+      </Pressable>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.lg },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: RADIUS.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: SPACE.lg,
-    rowGap: SPACE.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center' },
+  dialog: { rowGap: SPACE.lg },
   preview: {
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,

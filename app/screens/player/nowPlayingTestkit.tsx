@@ -6,16 +6,15 @@ import { PlayerEngine } from '../../../core';
 import type { Locale } from '../../../core/locale/types';
 import { MemoryNetwork, type MemoryReply } from '../../platform/memory';
 import { resetAddressesForTests } from '../../runtime/server';
+import { samePosition } from '../../runtime/playback/stores';
 import type { Track } from '../../runtime/types';
 import { NowPlayingModal, type NowPlayingModalProps, type NowPlayingToolsProps } from './NowPlayingModal';
 import type { PositionSnapshot } from './stores';
-import { fakeStore, renderIn, track } from './test-helpers';
+import { renderFresh, track } from '../testing';
+import { fakeStore } from './test-helpers';
 
 export const SERVER = 'https://radio.example';
 export const AUTH = { authorization: 'Bearer tok' };
-
-export const sameSnapshot = (a: PositionSnapshot, b: PositionSnapshot) =>
-  a.positionMs === b.positionMs && a.durationMs === b.durationMs;
 
 /** The address of a track request of the sheet: "lyrics", "comments" or "lyrics/translate". */
 export function trackUrl(id: string, what: 'lyrics' | 'comments' | 'lyrics/translate'): string {
@@ -49,7 +48,7 @@ export async function renderSheet(lang: Locale, options: SheetOptions = {}) {
 
   const queue = [track('t1', { albumTitle: 'Album One' }), track('t2'), track('t3')];
   const engine = new PlayerEngine<Track>({ queue, repeat: 'all' });
-  const position = fakeStore<PositionSnapshot>({ positionMs: 0, durationMs: 200_000 }, sameSnapshot);
+  const position = fakeStore<PositionSnapshot>({ positionMs: 0, durationMs: 200_000 }, samePosition);
   lastTools = null;
   const callbacks = {
     onClose: vi.fn(),
@@ -72,7 +71,7 @@ export async function renderSheet(lang: Locale, options: SheetOptions = {}) {
     ...callbacks,
     ...options.props,
   };
-  const rendered = await renderIn(lang, <NowPlayingModal {...props} />, options.settings);
+  const rendered = await renderFresh(lang, <NowPlayingModal {...props} />, options.settings);
   return {
     ...rendered,
     net,

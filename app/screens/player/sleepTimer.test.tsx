@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import type { Track } from '../../runtime/types';
 import { type SleepTimerInput, useSleepTimer } from './sleepTimer';
-import { track } from './test-helpers';
+import { track } from '../testing';
 
 let p: MemoryPlatform;
 let engine: PlayerEngine<Track>;

@@ -1,20 +1,10 @@
 // What the player screens read of the playback runtime: two small value holders, followed with
 // `useSyncExternalStore` so that a screen redraws exactly when a value changes.
 import { useCallback, useSyncExternalStore } from 'react';
+import type { PlaybackStore, PositionSnapshot } from '../../runtime/playback/stores';
 import type { Track } from '../../runtime/types';
 
-/** The play position and length of the current sound, in milliseconds. */
-export interface PositionSnapshot {
-  positionMs: number;
-  durationMs: number;
-}
-
-/** A value holder whose listeners run only when its value changed. */
-export interface PlaybackStore<T> {
-  getSnapshot(): T;
-  /** Adds a listener and returns the function that removes it. */
-  subscribe(listener: () => void): () => void;
-}
+export type { PlaybackStore, PositionSnapshot };
 
 const NEVER_BUFFERING: PlaybackStore<boolean> = Object.freeze({
   getSnapshot: () => false,

@@ -1,44 +1,9 @@
-// Helpers for the DOM tests of the player screens: rendering in a language, fake playback stores,
-// touches, layout passes and image loads.
+// Helpers for the DOM tests of the player screens: fake playback stores, touches, layout passes and
+// image loads. Rendering in a language and the track fixture are the screens' own (../testing).
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { act, fireEvent, render } from '@testing-library/react';
-import type { ComponentProps, ReactElement } from 'react';
-import type { Locale } from '../../../core/locale/types';
-import { AppLangProvider, AppThemeProvider } from '../../foundation';
-import { resetAppSettingsForTests } from '../../foundation/settings';
-import { applySharedTheme } from '../../foundation/theme';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import type { Track } from '../../runtime/types';
+import type { ComponentProps } from 'react';
 import type { PlaybackStore } from './stores';
-
-/** Lets timers, promise callbacks and React updates run for `ms`. */
-export async function wait(ms = 0): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
-/** Back to the factory settings and the dark shared theme, which are process-wide. */
-export function resetTheme(): void {
-  resetAppSettingsForTests();
-  applySharedTheme('dark', 'teal');
-}
-
-/** Installs a memory platform whose stored language is `lang` and renders `ui` under the providers. */
-export async function renderIn(lang: Locale, ui: ReactElement, settings?: Record<string, unknown>) {
-  const store: Record<string, string> = { vr_app_lang: lang };
-  if (settings) store.vr_app_settings_v1 = JSON.stringify(settings);
-  resetTheme();
-  const platform: MemoryPlatform = createMemoryPlatform({ secureStore: store });
-  installPlatform(platform);
-  const wrap = (node: ReactElement) => (
-    <AppThemeProvider>
-      <AppLangProvider>{node}</AppLangProvider>
-    </AppThemeProvider>
-  );
-  const result = render(wrap(ui));
-  await wait();
-  return { ...result, platform, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
-}
 
 export interface FakeStore<T> extends PlaybackStore<T> {
   set(value: T): void;
@@ -65,20 +30,6 @@ export function fakeStore<T>(initial: T, same: (a: T, b: T) => boolean = Object.
     get listeners() {
       return listeners.size;
     },
-  };
-}
-
-export function track(id: string, extra: Partial<Track> = {}): Track {
-  return {
-    id,
-    slug: id,
-    title: `Title ${id}`,
-    artistName: `Artist ${id}`,
-    coverUrl: '',
-    streamUrl: `/api/v1/stream/${id}`,
-    duration: 200,
-    qualityBitrate: 320,
-    ...extra,
   };
 }
 

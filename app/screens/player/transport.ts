@@ -1,6 +1,45 @@
 // The pure rules of the now-playing sheet's scrubber and transport row.
-import type { RepeatMode } from '../../../core';
+import type { PlayerEngine, RepeatMode } from '../../../core';
+import type { Track } from '../../runtime/types';
 import { fractionOf } from './stores';
+
+export interface TransportHandlers {
+  onNext?: () => void;
+  onPrev?: () => void;
+  onResume?: () => void;
+}
+
+/**
+ * The skip and play taps of the bar and the sheet: the root's own handlers where it gives them, else
+ * the engine itself (a skip then plays).
+ */
+export function transportActions(
+  engine: PlayerEngine<Track>,
+  playing: boolean,
+  { onNext, onPrev, onResume }: TransportHandlers,
+): { next: () => void; prev: () => void; togglePlay: () => void } {
+  return {
+    next: () => {
+      if (onNext) onNext();
+      else {
+        engine.next();
+        engine.play();
+      }
+    },
+    prev: () => {
+      if (onPrev) onPrev();
+      else {
+        engine.prev();
+        engine.play();
+      }
+    },
+    togglePlay: () => {
+      if (playing) engine.pause();
+      else if (onResume) onResume();
+      else engine.play();
+    },
+  };
+}
 
 /** The repeat cycle: "off" → "all" → "one" → "off"; anything else gives "off". */
 export function nextRepeatMode(mode: RepeatMode | string): RepeatMode {

@@ -22,9 +22,3 @@ export function useEngineCopy(engine: PlayerEngine<Track>): PlayerState<Track> {
   );
   return player;
 }
-
-/** The catalogue as the development server lists it. */
-export async function serverCatalogue(url: string): Promise<Track[]> {
-  const res = await fetch(`${url}/api/v1/tracks`);
-  return ((await res.json()) as { tracks: Track[] }).tracks;
-}

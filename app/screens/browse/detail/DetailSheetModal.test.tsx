@@ -1,29 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { START_TIMEOUT_MS } from '../../../../devserver/testkit';
 import { resetAppSettingsForTests } from '../../../foundation/settings';
 import { installTestPlatform } from '../../../foundation/test-platform';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import type { CoverProps } from '../cover';
-import { type DevServerProcess, startDevServerProcess } from '../../../../devserver/testing/process';
-import { renderIn } from '../testing';
+import { devServerProcessForTests } from '../../../../devserver/testing/devServerProcessForTests';
+import { renderIn } from '../../testing';
 import { DetailSheetModal, type DetailSheetModalProps } from './DetailSheetModal';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let catalogue: Track[];
 
 beforeAll(async () => {
-  server = await startDevServerProcess();
   catalogue = await server.catalogue();
-}, START_TIMEOUT_MS);
+});
 afterAll(async () => {
   resetAddressesForTests();
-  await server?.close();
 });
 beforeEach(async () => {
-  await server.reset();
   resetAddressesForTests(server.url);
   resetAppSettingsForTests();
   installTestPlatform();

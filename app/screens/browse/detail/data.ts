@@ -1,15 +1,18 @@
 // What the detail sheet shows for its target, worked out from the server's replies and the loaded
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
+import { formatDuration } from '../../../../core';
 import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
 import {
-  type ApiResult,
   absoluteUrl,
+  type ApiResult,
+  asId,
   asList,
   asNumber,
   asText,
   authHeader,
   ENDPOINTS,
   field,
+  isRecord,
 } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import { DETAIL_TEXT } from '../strings';
@@ -61,17 +64,6 @@ export const EMPTY_DETAIL: DetailData = Object.freeze({
 /** The artist search by name asks for this many tracks at most. */
 export const ARTIST_TRACK_LIMIT = 60;
 
-/** An id as the client keeps it: text; a number from the server is written out. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The track records of a reply list; entries that are no record with a text id are left out. */
 export function readTracks(value: unknown): Track[] | null {
   const list = asList(value);
@@ -87,7 +79,7 @@ function readArtistSummaries(value: unknown): ArtistSummary[] {
     if (!isRecord(entry)) continue;
     const name = asText(entry.name);
     if (!name) continue;
-    const summary: ArtistSummary = { id: idOf(entry.id) ?? '', name };
+    const summary: ArtistSummary = { id: asId(entry.id) ?? '', name };
     const avatar = asText(entry.avatarUrl);
     if (avatar) summary.avatarUrl = avatar;
     out.push(summary);
@@ -114,7 +106,7 @@ function readAlbums(value: unknown): ArtistAlbum[] {
 function readProfile(value: unknown): ArtistProfile | null {
   if (!isRecord(value)) return null;
   return {
-    id: idOf(value.id),
+    id: asId(value.id),
     name: asText(value.name) || null,
     avatarUrl: asText(value.avatarUrl) || null,
     bio: asText(value.bio) || null,
@@ -261,22 +253,19 @@ export function coverAddress(profile: ArtistProfile | null, listed: readonly Tra
 /** A track row's length, m:ss in ASCII digits; "" for no length. */
 export function durationLabel(duration: unknown): string {
   const value = asNumber(duration);
-  if (value === null || value <= 0) return '';
-  const whole = Math.floor(value);
-  const seconds = whole % 60;
-  return `${Math.floor(whole / 60)}:${seconds < 10 ? '0' : ''}${seconds}`;
+  return value === null || value <= 0 ? '' : formatDuration(value, 'en');
 }
 
 /** Whether a follows reply lists the artist; null when the reply says nothing usable. */
 export function readFollowing(data: unknown, artistId: string): boolean | null {
   const artists = asList(field(data, 'artists'));
   if (!artists) return null;
-  return artists.some((entry) => idOf(field(entry, 'id')) === artistId);
+  return artists.some((entry) => asId(field(entry, 'id')) === artistId);
 }
 
 /** The invite code of an invite reply: `code`, else `joinCode`; null when neither is there. */
 export function readInviteCode(data: unknown): string | null {
-  return idOf(field(data, 'code')) ?? idOf(field(data, 'joinCode'));
+  return asId(field(data, 'code')) ?? asId(field(data, 'joinCode'));
 }
 
 export function readRadioTracks(data: unknown): Track[] {

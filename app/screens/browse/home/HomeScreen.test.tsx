@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { recordRecentTrack, resetRecentHistoryForTests } from '../../../runtime/history';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
-import { type Answer, deferred, type FetchCall, renderIn, stubFetch } from '../tabTesting';
+import { deferred, type Reply, renderIn, type Route, stubFetch } from '../../testing';
 import { HomeScreen, type HomeScreenProps, REFRESH_NOTE_MS, REFRESH_SETTLE_MS } from './HomeScreen';
 
 const SERVER = 'http://server.test';
@@ -32,7 +32,7 @@ const CATALOGUE = Array.from({ length: 20 }, (_, i) =>
 );
 const TRENDING = [track('t1', { coverUrl: '' }), track('t2'), track('t3')];
 
-const SHELVES: Record<string, Answer> = {
+const SHELVES: Record<string, Route> = {
   '/api/v1/discover/home': {
     json: {
       trending: TRENDING,
@@ -105,11 +105,11 @@ function props(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
 function show(
   lang: Locale,
   overrides: Partial<HomeScreenProps> = {},
-  routes: Record<string, Answer | ((c: FetchCall) => Answer)> = SHELVES,
+  routes: Record<string, Route> = SHELVES,
 ) {
-  const calls = stubFetch(routes);
+  const { calls } = stubFetch(routes);
   const input = props(overrides);
-  const view = renderIn(lang, <HomeScreen {...input} />);
+  const view = renderIn(lang, <HomeScreen {...input} />, { rootFrame: true });
   return { calls, input, view };
 }
 
@@ -239,9 +239,9 @@ describe('HomeScreen', () => {
     });
 
     it.each([
-      ['an empty reply', { json: { tracks: [] } } as Answer, 15, 'Persian Pop'],
-      ['a refusal', { status: 503, json: {} } as Answer, 15, 'Persian Pop'],
-      ['a network failure', { fail: true } as Answer, 15, null],
+      ['an empty reply', { json: { tracks: [] } } as Reply, 15, 'Persian Pop'],
+      ['a refusal', { status: 503, json: {} } as Reply, 15, 'Persian Pop'],
+      ['a network failure', 'network-error' as Reply, 15, null],
     ])('falls back to a local mix after %s', async (_, answer, size, genre) => {
       const { input } = show('en', {}, { ...SHELVES, '/api/v1/ai/prompt-playlist': answer });
       await tap('Party');
@@ -265,11 +265,11 @@ describe('HomeScreen', () => {
     });
 
     it('still plays a mix that finishes after the tab closed', async () => {
-      const held = deferred<{ json: unknown }>();
+      const held = deferred<Reply>();
       const { input, view } = show(
         'en',
         {},
-        { ...SHELVES, '/api/v1/ai/prompt-playlist': { hold: held.promise } },
+        { ...SHELVES, '/api/v1/ai/prompt-playlist': () => held.promise },
       );
       await tap('Focus');
       view.unmount();
@@ -285,14 +285,14 @@ describe('HomeScreen', () => {
     });
 
     it('loads them for each token with its bearer, drops a reply for an earlier token, and empties them on sign-out', async () => {
-      const first = deferred<{ json: unknown }>();
-      const calls = stubFetch({
+      const first = deferred<Reply>();
+      const { calls } = stubFetch({
         ...SHELVES,
         '/api/v1/me/rails': (c) =>
-          c.headers.authorization === 'Bearer one' ? { hold: first.promise } : { json: rails('two') },
+          c.headers.authorization === 'Bearer one' ? first.promise : { json: rails('two') },
       });
       const input = props({ token: 'one' });
-      const view = renderIn('en', <HomeScreen {...input} />);
+      const view = renderIn('en', <HomeScreen {...input} />, { rootFrame: true });
       await shelvesLoaded();
       view.rerender(<HomeScreen {...input} token="two" />);
       expect(await screen.findByText('Pick up where you left')).toBeTruthy();
@@ -325,9 +325,9 @@ describe('HomeScreen', () => {
   it('refreshes from the loading block: reloads catalogue and shelves, counts the new tracks and clears the note', async () => {
     const refreshed = deferred<void>();
     const empty = { ...SHELVES, '/api/v1/discover/home': { json: { trending: [] } } };
-    const calls = stubFetch(empty);
+    const { calls } = stubFetch(empty);
     const input = props({ tracks: [], onRefresh: vi.fn(() => refreshed.promise) });
-    const view = renderIn('en', <HomeScreen {...input} />);
+    const view = renderIn('en', <HomeScreen {...input} />, { rootFrame: true });
     expect(screen.getByText('Loading catalog...')).toBeTruthy();
     expect(screen.queryByTestId('featured-pick')).toBeNull();
     fireEvent.click(chip('Albums'));
@@ -357,8 +357,8 @@ describe('HomeScreen', () => {
       {
         ...SHELVES,
         '/api/v1/discover/home': { status: 500, json: {} },
-        '/api/v1/artists': { raw: 'not json' },
-        '/api/v1/radio/stations': { fail: true },
+        '/api/v1/artists': { text: 'not json' },
+        '/api/v1/radio/stations': 'network-error',
       },
     );
     await waitFor(() => expect(calls.length).toBe(4));

@@ -2,7 +2,7 @@
 // shelves loaded each time the tab opens, the listener's rails and the recently played list. Every play
 // and every navigation goes through the root's callbacks.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -21,6 +21,7 @@ import {
   FONT,
   GUTTER,
   IconButton,
+  type IconName,
   PressableScale,
   RADIUS,
   Rail,
@@ -57,10 +58,10 @@ import {
   type RadioStation,
   randomPick,
   refreshNote as buildRefreshNote,
-  trackList,
   trendingOrCatalogue,
   viewsOf,
 } from './model';
+import { readTracks } from '../detail/data';
 import { HOME_TEXT } from './texts';
 import { useHomeRails, useHomeShelves, useRecentlyPlayed } from './useHomeData';
 
@@ -105,6 +106,28 @@ function useLatest<T>(value: T): { readonly current: T } {
 function GradientFill({ stops, style = StyleSheet.absoluteFill }: { stops: string; style?: ViewStyle }) {
   return <View style={[style, { backgroundImage: `linear-gradient(${stops})`, pointerEvents: 'none' }]} />;
 }
+
+/** A shelf of the page: its heading, then its cards in a rail. */
+function Shelf({
+  title,
+  icon,
+  gap,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  gap?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={shelfStyles.shelf}>
+      <SectionHeader title={title} icon={icon} />
+      <Rail gap={gap}>{children}</Rail>
+    </View>
+  );
+}
+
+const shelfStyles = StyleSheet.create({ shelf: { gap: SPACE.md } });
 
 export function HomeScreen({
   tracks,
@@ -200,7 +223,7 @@ export function HomeScreen({
       });
       const catalogue = latest.current.tracks;
       const failed = reply.status === 0 || (reply.ok && reply.data === null);
-      const served = reply.ok ? (trackList(field(reply.data, 'tracks')) ?? []) : [];
+      const served = reply.ok ? (readTracks(field(reply.data, 'tracks')) ?? []) : [];
       if (served.length > 0) {
         play(served, (l) => `${l.m[mood.label]} (${l.num(served.length)} ${l.m.tracksUnit})`);
       } else if (failed) {
@@ -484,151 +507,127 @@ export function HomeScreen({
 
         {/* 9 */}
         {views.playlists && shelves.stations.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={t.liveRadio} icon="radio" />
-            <Rail>
-              {shelves.stations.map((station) => {
-                const name = lang === 'fa' ? station.nameFa : station.nameEn;
-                const second = station.currentTrack
-                  ? text(station.currentTrack.title)
-                  : lang === 'fa'
-                    ? station.subtitleFa
-                    : station.subtitleEn;
-                return (
-                  <PressableScale
-                    key={station.slug}
-                    onPress={() => playStation(station)}
-                    accessibilityLabel={name}
-                    style={styles.station}
-                  >
-                    <View style={styles.stationTop}>
-                      <View style={styles.liveMark}>
-                        <View style={styles.liveDot} />
-                        <Text style={styles.liveText}>{t.live}</Text>
-                      </View>
-                      <Ionicons name="radio" size={20} color={station.color || theme.accent} />
+          <Shelf title={t.liveRadio} icon="radio">
+            {shelves.stations.map((station) => {
+              const name = lang === 'fa' ? station.nameFa : station.nameEn;
+              const second = station.currentTrack
+                ? text(station.currentTrack.title)
+                : lang === 'fa'
+                  ? station.subtitleFa
+                  : station.subtitleEn;
+              return (
+                <PressableScale
+                  key={station.slug}
+                  onPress={() => playStation(station)}
+                  accessibilityLabel={name}
+                  style={styles.station}
+                >
+                  <View style={styles.stationTop}>
+                    <View style={styles.liveMark}>
+                      <View style={styles.liveDot} />
+                      <Text style={styles.liveText}>{t.live}</Text>
                     </View>
-                    <Text numberOfLines={1} style={[styles.rowTitle, { textAlign: alignStart }]}>
-                      {name}
-                    </Text>
-                    <Text numberOfLines={1} style={[styles.muted, { textAlign: alignStart }]}>
-                      {second}
-                    </Text>
-                  </PressableScale>
-                );
-              })}
-            </Rail>
-          </View>
+                    <Ionicons name="radio" size={20} color={station.color || theme.accent} />
+                  </View>
+                  <Text numberOfLines={1} style={[styles.rowTitle, { textAlign: alignStart }]}>
+                    {name}
+                  </Text>
+                  <Text numberOfLines={1} style={[styles.muted, { textAlign: alignStart }]}>
+                    {second}
+                  </Text>
+                </PressableScale>
+              );
+            })}
+          </Shelf>
         ) : null}
 
         {/* 10 */}
         {views.music && continueRail.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={t.pickUp} icon="play-circle-outline" />
-            <Rail>
-              {continueRail.map((track, i) =>
-                trackTile(track, i, continueRail, { markCurrent: true, artistButton: false }),
-              )}
-            </Rail>
-          </View>
+          <Shelf title={t.pickUp} icon="play-circle-outline">
+            {continueRail.map((track, i) =>
+              trackTile(track, i, continueRail, { markCurrent: true, artistButton: false }),
+            )}
+          </Shelf>
         ) : null}
 
         {/* 11 */}
         {views.music && forYou.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={t.forYou} icon="sparkles" />
-            <Rail>
-              {forYou.map((track, i) =>
-                trackTile(track, i, forYou, { markCurrent: true, artistButton: false }),
-              )}
-            </Rail>
-          </View>
+          <Shelf title={t.forYou} icon="sparkles">
+            {forYou.map((track, i) =>
+              trackTile(track, i, forYou, { markCurrent: true, artistButton: false }),
+            )}
+          </Shelf>
         ) : null}
 
         {/* 12 */}
         {views.music && tracks.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={t.recentlyAdded} icon="sparkles-outline" />
-            <Rail>
-              {tracks
-                .slice(0, RECENTLY_ADDED_COUNT)
-                .map((track, i) => trackTile(track, i, tracks, { markCurrent: true, artistButton: true }))}
-            </Rail>
-          </View>
+          <Shelf title={t.recentlyAdded} icon="sparkles-outline">
+            {tracks
+              .slice(0, RECENTLY_ADDED_COUNT)
+              .map((track, i) => trackTile(track, i, tracks, { markCurrent: true, artistButton: true }))}
+          </Shelf>
         ) : null}
 
         {/* 13 */}
         {views.music && trending.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={m.trendingWeek} icon="flame" />
-            <Rail>
-              {trending.map((track, i) =>
-                trackTile(track, i, trending, { markCurrent: false, artistButton: true }),
-              )}
-            </Rail>
-          </View>
+          <Shelf title={m.trendingWeek} icon="flame">
+            {trending.map((track, i) =>
+              trackTile(track, i, trending, { markCurrent: false, artistButton: true }),
+            )}
+          </Shelf>
         ) : null}
 
         {/* 14 */}
         {views.playlists && shelves.smartPlaylists.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={m.smartPlaylists} icon="sparkles-outline" />
-            <Rail>
-              {shelves.smartPlaylists.map((playlist: ApiPlaylist) => {
-                const count = playlistCount(playlist);
-                const title = playlistTitle(playlist);
-                return (
-                  <CoverCard
-                    key={playlist.id}
-                    Cover={Cover}
-                    uri={playlist.coverUrl ? absoluteUrl(playlist.coverUrl) : null}
-                    title={text(title)}
-                    subtitle={count > 0 ? `${num(count)} ${m.tracksUnit}` : m.smartMixFallback}
-                    onPress={() => onOpenPlaylist(playlist.id, title)}
-                  />
-                );
-              })}
-            </Rail>
-          </View>
+          <Shelf title={m.smartPlaylists} icon="sparkles-outline">
+            {shelves.smartPlaylists.map((playlist: ApiPlaylist) => {
+              const count = playlistCount(playlist);
+              const title = playlistTitle(playlist);
+              return (
+                <CoverCard
+                  key={playlist.id}
+                  Cover={Cover}
+                  uri={playlist.coverUrl ? absoluteUrl(playlist.coverUrl) : null}
+                  title={text(title)}
+                  subtitle={count > 0 ? `${num(count)} ${m.tracksUnit}` : m.smartMixFallback}
+                  onPress={() => onOpenPlaylist(playlist.id, title)}
+                />
+              );
+            })}
+          </Shelf>
         ) : null}
 
         {/* 15 */}
         {views.albums && shelves.newAlbums.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={m.newAlbums} icon="disc" />
-            <Rail>
-              {shelves.newAlbums.map((album) => (
-                <CoverCard
-                  key={`${album.artistName}\u0000${album.albumTitle}`}
-                  Cover={Cover}
-                  uri={album.coverUrl ? absoluteUrl(album.coverUrl) : null}
-                  title={text(album.albumTitle)}
-                  subtitle={`${text(album.artistName)} · ${num(album.trackCount)} ${m.tracksUnit}`}
-                  onPress={() => openAlbum(album)}
-                />
-              ))}
-            </Rail>
-          </View>
+          <Shelf title={m.newAlbums} icon="disc">
+            {shelves.newAlbums.map((album) => (
+              <CoverCard
+                key={`${album.artistName}\u0000${album.albumTitle}`}
+                Cover={Cover}
+                uri={album.coverUrl ? absoluteUrl(album.coverUrl) : null}
+                title={text(album.albumTitle)}
+                subtitle={`${text(album.artistName)} · ${num(album.trackCount)} ${m.tracksUnit}`}
+                onPress={() => openAlbum(album)}
+              />
+            ))}
+          </Shelf>
         ) : null}
 
         {/* 16 */}
         {views.music && shelves.artists.length > 0 ? (
-          <View style={styles.block}>
-            <SectionHeader title={m.popularArtists} icon="people" />
-            <Rail gap={SPACE.lg}>
-              {shelves.artists.map((artist) => (
-                <CoverCard
-                  key={artist.id}
-                  Cover={Cover}
-                  uri={artist.avatarUrl ? absoluteUrl(artist.avatarUrl) : null}
-                  title={text(artist.name)}
-                  width={96}
-                  circular
-                  onPress={() => onOpenArtist(artist.name, artist.id)}
-                />
-              ))}
-            </Rail>
-          </View>
+          <Shelf title={m.popularArtists} icon="people" gap={SPACE.lg}>
+            {shelves.artists.map((artist) => (
+              <CoverCard
+                key={artist.id}
+                Cover={Cover}
+                uri={artist.avatarUrl ? absoluteUrl(artist.avatarUrl) : null}
+                title={text(artist.name)}
+                width={96}
+                circular
+                onPress={() => onOpenArtist(artist.name, artist.id)}
+              />
+            ))}
+          </Shelf>
         ) : null}
       </ScrollView>
     </View>

@@ -4,8 +4,9 @@
 import type { Locale } from '../../../../core/locale/types';
 import type { AppStringKey, IconName } from '../../../foundation';
 import { toPersianDigits } from '../../../foundation/persian';
-import { asList, asNumber, asText, field } from '../../../runtime/server';
+import { asList, asNumber, asText, field, isRecord } from '../../../runtime/server';
 import type { ApiPlaylist, Track } from '../../../runtime/types';
+import { readTracks } from '../detail/data';
 import { HOME_TEXT } from './texts';
 
 /** A short artist record of the popular-artists shelf. */
@@ -196,17 +197,6 @@ export function refreshNote(lang: Locale, newCount: number, at: number): string 
 
 // --- reading the replies ------------------------------------------------------------------------
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The entries of a reply list that can stand as tracks (records with an id); null when not a list. */
-export function trackList(value: unknown): Track[] | null {
-  const list = asList(value);
-  if (!list) return null;
-  return list.filter((t): t is Track => isRecord(t) && typeof t.id === 'string' && t.id !== '');
-}
-
 export function albumList(value: unknown): CatalogueAlbum[] | null {
   const list = asList(value);
   if (!list) return null;
@@ -260,8 +250,8 @@ export function stationList(value: unknown): RadioStation[] | null {
         subtitleFa: text('subtitleFa'),
         subtitleEn: text('subtitleEn'),
         color: text('color'),
-        currentTrack: trackList([current])?.[0] ?? null,
-        queue: trackList(field(s, 'queue')) ?? [],
+        currentTrack: readTracks([current])?.[0] ?? null,
+        queue: readTracks(field(s, 'queue')) ?? [],
       },
     ];
   });

@@ -5,7 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { resetPodcastResumeForTests, savePodcastResumeMs } from '../../../runtime/history';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
-import { type Answer, deferred, renderIn, stubFetch } from '../tabTesting';
+import { deferred, type Reply, renderIn, type Route, stubFetch } from '../../testing';
 import { PODCAST_BOOKMARKS_FILE } from './bookmarks';
 import { PodcastsScreen, type PodcastsScreenProps } from './PodcastsScreen';
 
@@ -48,16 +48,16 @@ afterEach(() => {
 
 function show(
   lang: 'fa' | 'en',
-  routes: Record<string, Answer>,
+  routes: Record<string, Route>,
   overrides: Partial<PodcastsScreenProps> = {},
 ) {
-  const calls = stubFetch(routes);
+  const { calls } = stubFetch(routes);
   const input: PodcastsScreenProps = { currentTrackId: null, onPlayEpisode: vi.fn(), ...overrides };
-  const view = renderIn(lang, <PodcastsScreen {...input} />);
+  const view = renderIn(lang, <PodcastsScreen {...input} />, { rootFrame: true });
   return { calls, input, view };
 }
 
-const ROUTES: Record<string, Answer> = {
+const ROUTES: Record<string, Route> = {
   '/api/v1/podcasts': { json: LIST },
   '/api/v1/podcasts/night': { json: NIGHT },
   '/api/v1/podcasts/honar': { json: HONAR },
@@ -156,8 +156,8 @@ describe('PodcastsScreen', () => {
 
   it.each([
     ['a refusal', { status: 500, json: {} }, 'Failed to load podcasts', 'Check your network and retry.'],
-    ['a network failure', { fail: true }, 'Failed to load podcasts', 'Check your network and retry.'],
-    ['an unreadable body', { raw: '<html>' }, 'Failed to load podcasts', 'Check your network and retry.'],
+    ['a network failure', 'network-error', 'Failed to load podcasts', 'Check your network and retry.'],
+    ['an unreadable body', { text: '<html>' }, 'Failed to load podcasts', 'Check your network and retry.'],
     [
       'no shows',
       { json: { items: [] } },
@@ -171,15 +171,15 @@ describe('PodcastsScreen', () => {
         { id: 'pod-x', title: 'Kept', atMs: 0, streamUrl: 'http://s/x.mp3', coverUrl: '', author: '' },
       ]),
     );
-    show('en', { '/api/v1/podcasts': answer as Answer });
+    show('en', { '/api/v1/podcasts': answer as Reply });
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(hint)).toBeTruthy();
     expect(screen.queryByText('Kept')).toBeNull();
   });
 
   it("never shows a show's late episodes under another show", async () => {
-    const night = deferred<{ json: unknown }>();
-    show('en', { ...ROUTES, '/api/v1/podcasts/night': { hold: night.promise } });
+    const night = deferred<Reply>();
+    show('en', { ...ROUTES, '/api/v1/podcasts/night': () => night.promise });
     fireEvent.click(await screen.findByRole('button', { name: 'Night Shift' }));
     expect(screen.getByTestId('show-skeleton')).toBeTruthy();
     expect(screen.getByText('0 episodes')).toBeTruthy();

@@ -1,6 +1,7 @@
 // The podcasts tab's records and rules: shows and episodes as the server sends them, the episode's
 // `Track`, its length and resume texts, and the bookmark list.
-import { absoluteUrl, asList, asNumber, asText, ENDPOINTS, field } from '../../../runtime/server';
+import { formatDuration } from '../../../../core';
+import { absoluteUrl, asId, asList, asNumber, asText, ENDPOINTS, field } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
 
 export interface PodcastShow {
@@ -39,15 +40,8 @@ export interface EpisodeBookmark {
 export const EPISODE_PREFIX = 'pod-';
 export const MAX_BOOKMARKS = 30;
 
-/** Ids from the server may come as text or as numbers. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 function showOf(value: unknown): PodcastShow | null {
-  const id = idOf(field(value, 'id'));
+  const id = asId(field(value, 'id'));
   if (id === null) return null;
   const author = asText(field(value, 'author'));
   const coverUrl = asText(field(value, 'coverUrl'));
@@ -62,7 +56,7 @@ function showOf(value: unknown): PodcastShow | null {
 }
 
 function episodeOf(value: unknown): PodcastEpisode | null {
-  const id = idOf(field(value, 'id'));
+  const id = asId(field(value, 'id'));
   if (id === null) return null;
   const streamPath = asText(field(value, 'streamPath'));
   const playable = field(value, 'playable');
@@ -135,11 +129,12 @@ export function lengthMinutes(seconds: number): number {
   return Math.max(1, Math.round(seconds / 60));
 }
 
-/** A position as m:ss (65 000 ms is "1:05"), before the language's digits. */
+/**
+ * A position as m:ss (65 000 ms is "1:05"), before the language's digits; an unreadable or negative one
+ * reads 0:00.
+ */
 export function positionText(ms: number): string {
-  const minutes = Math.floor(ms / 60000);
-  const seconds = Math.floor((ms % 60000) / 1000);
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  return formatDuration(ms / 1000, 'en');
 }
 
 /** The track a bookmark plays: its stored id and address, with the show's author or the heading. */

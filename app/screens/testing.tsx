@@ -1,0 +1,178 @@
+// Helpers for the screens' DOM tests: rendering under the theme and language providers in a chosen
+// language, a fetch stand-in that answers by path, and a track fixture. (The development server runs
+// in a child process for the tests that need it: devserver/testing/process.ts.)
+import { act, render } from '@testing-library/react';
+import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
+import { View } from 'react-native';
+import { vi } from 'vitest';
+import type { Locale } from '../../core/locale/types';
+import { AppLangProvider, AppThemeProvider, directionStyle, useAppLang } from '../foundation';
+import { resetAppSettingsForTests } from '../foundation/settings';
+import { applySharedTheme } from '../foundation/theme';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { Track } from '../runtime/types';
+
+/** Lets timers, promise callbacks and React updates run for `ms`. */
+export async function wait(ms = 0): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Back to the factory settings and the dark shared theme, which are process-wide. */
+export function resetTheme(): void {
+  resetAppSettingsForTests();
+  applySharedTheme('dark', 'teal');
+}
+
+// Chooses the language before the first paint, over whatever the store holds.
+function LangSwitch({ lang }: { lang: Locale }) {
+  const { setLang } = useAppLang();
+  useLayoutEffect(() => setLang(lang), [lang, setLang]);
+  return null;
+}
+
+// The root lays its tabs out in the language's direction; a tab does not set it itself.
+function RootFrame({ children }: { children?: ReactNode }) {
+  const { isRTL } = useAppLang();
+  return <View style={[{ flex: 1 }, directionStyle(isRTL)]}>{children}</View>;
+}
+
+export interface RenderInOptions {
+  /** Inside a view in the language's direction, as the root frames its tabs. */
+  rootFrame?: boolean;
+}
+
+/**
+ * Renders `ui` under the theme and language providers in `lang`, over the platform the test installed;
+ * `rerender` keeps the providers.
+ */
+export function renderIn(lang: Locale, ui: ReactElement, { rootFrame = false }: RenderInOptions = {}) {
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <AppThemeProvider>
+        <AppLangProvider>
+          <LangSwitch lang={lang} />
+          {rootFrame ? <RootFrame>{children}</RootFrame> : children}
+        </AppLangProvider>
+      </AppThemeProvider>
+    ),
+  });
+}
+
+/**
+ * Resets the theme, installs a fresh in-memory platform holding the saved `settings`, renders `ui` in
+ * `lang` and lets the providers read the store.
+ */
+export async function renderFresh(lang: Locale, ui: ReactElement, settings?: Record<string, unknown>) {
+  const store: Record<string, string> = {};
+  if (settings) store.vr_app_settings_v1 = JSON.stringify(settings);
+  resetTheme();
+  const platform: MemoryPlatform = createMemoryPlatform({ secureStore: store });
+  installPlatform(platform);
+  const rendered = renderIn(lang, ui);
+  await wait();
+  return { ...rendered, platform };
+}
+
+// --- the fetch stand-in --------------------------------------------------------------------------
+
+/** A request the stand-in received. */
+export interface FetchCall {
+  method: string;
+  url: string;
+  /** The path of the address, without the query. */
+  path: string;
+  query: URLSearchParams;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body, when one was sent. */
+  body: unknown;
+  cache: RequestCache | undefined;
+}
+
+/** A reply: a status with a JSON value or a raw text, or a failure without any reply. */
+export type Reply = { status?: number; json?: unknown; text?: string } | 'network-error';
+
+/** The reply of a path: fixed, or made for each call (a promise holds the reply back). */
+export type Route = Reply | ((call: FetchCall) => Reply | Promise<Reply>);
+
+export interface FetchStub {
+  /** Every request, in order. */
+  readonly calls: FetchCall[];
+  /** The requests to one path, in order. */
+  to(path: string): FetchCall[];
+  /** Answers a path from now on. */
+  serve(path: string, route: Route): void;
+}
+
+function headersOf(given: HeadersInit | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!given) return out;
+  const entries =
+    given instanceof Headers ? [...given.entries()] : Array.isArray(given) ? given : Object.entries(given);
+  for (const [name, value] of entries) out[name.toLowerCase()] = value;
+  return out;
+}
+
+/**
+ * Replaces `fetch` (until `vi.unstubAllGlobals()`) with one that answers by path; a path without a
+ * route answers 404.
+ */
+export function stubFetch(routes: Record<string, Route> = {}): FetchStub {
+  const calls: FetchCall[] = [];
+  const answers = new Map(Object.entries(routes));
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const parsed = new URL(url);
+    const call: FetchCall = {
+      method: init.method ?? 'GET',
+      url,
+      path: parsed.pathname,
+      query: parsed.searchParams,
+      headers: headersOf(init.headers),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      cache: init.cache,
+    };
+    calls.push(call);
+    const route = answers.get(call.path) ?? { status: 404, json: {} };
+    const reply = typeof route === 'function' ? await route(call) : route;
+    if (reply === 'network-error') throw new TypeError('Failed to fetch');
+    const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+    return new Response(body, {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  return {
+    calls,
+    to: (path) => calls.filter((c) => c.path === path),
+    serve: (path, route) => {
+      answers.set(path, route);
+    },
+  };
+}
+
+/** A promise with its resolve function, for a reply or a completion the test lets through later. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+// --- fixtures --------------------------------------------------------------------------------------
+
+export function track(id: string, extra: Partial<Track> = {}): Track {
+  return {
+    id,
+    slug: id,
+    title: `Title ${id}`,
+    artistName: `Artist ${id}`,
+    coverUrl: '',
+    streamUrl: `/api/v1/stream/${id}`,
+    duration: 200,
+    qualityBitrate: 320,
+    ...extra,
+  };
+}
