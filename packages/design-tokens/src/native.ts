@@ -1,5 +1,5 @@
 // Flat records for native screens.
-import { accentPalettes, type AccentPaletteName, type ThemeName, themes } from './colors';
+import { accentPalettes, type AccentPaletteName, type ThemeColors, type ThemeName, themes } from './colors';
 import { fontSize, fontWeight, motionMs, radius, space, zIndex } from './scales';
 
 /** The least width or height, in layout units, of a control that takes a touch. */
@@ -7,16 +7,8 @@ export const TOUCH_TARGET = 48;
 
 export const nativeTokens = Object.freeze({ space, radius, fontSize, fontWeight, motionMs, zIndex });
 
-export interface NativeColors {
-  bg: string;
-  fg: string;
-  muted: string;
-  card: string;
-  surfaceElevated: string;
-  border: string;
-  danger: string;
-  dangerFg: string;
-  warning: string;
+/** The mode's colours and one accent. */
+export interface NativeColors extends ThemeColors {
   accent: string;
   accentText: string;
   onAccent: string;

@@ -23,7 +23,7 @@ import {
   useAppTheme,
 } from '../../../foundation';
 import { getAllPodcastResumeMs } from '../../../runtime/history';
-import { absoluteUrl, apiRequest, ENDPOINTS } from '../../../runtime/server';
+import { absoluteUrl, apiRequest, asText, ENDPOINTS } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
 import { type CoverComponent, DefaultCover } from '../cover';
 import { loadBookmarks, saveBookmarks } from './bookmarks';
@@ -56,8 +56,6 @@ const BOTTOM_INSET = 120;
 const DISABLED_OPACITY = 0.45;
 const SIDE_BUTTON = 44;
 const SIDE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 async function resumePositions(): Promise<Map<string, number>> {
   try {
@@ -285,16 +283,16 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
         <SectionHeader title={`${t.bookmarkedEpisodes} (${num(bookmarks.length)})`} icon="bookmark" />
         {bookmarks.map((bookmark) => {
           const atMs = typeof bookmark.atMs === 'number' ? bookmark.atMs : 0;
-          const streamUrl = textOf(bookmark.streamUrl);
-          const title = textOf(bookmark.title);
+          const streamUrl = asText(bookmark.streamUrl) ?? '';
+          const title = asText(bookmark.title) ?? '';
           return (
-            <View key={textOf(bookmark.id)} style={styles.bookmarkRow}>
+            <View key={asText(bookmark.id) ?? ''} style={styles.bookmarkRow}>
               <PressableScale
                 onPress={
                   streamUrl
                     ? () => {
                         const track = bookmarkTrack(
-                          { ...bookmark, title, streamUrl, author: textOf(bookmark.author) },
+                          { ...bookmark, title, streamUrl, author: asText(bookmark.author) ?? '' },
                           m.podcastsHeading,
                         );
                         onPlayEpisode(track, [track]);
