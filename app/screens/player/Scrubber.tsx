@@ -326,7 +326,7 @@ export function TransportRow({
   };
 
   return (
-    <View style={styles.transport}>
+    <View style={[styles.transport, LEFT_TO_RIGHT]}>
       {podcast ? (
         <Pressable
           accessibilityRole="button"
@@ -434,6 +434,10 @@ export function ScrubberBlock({ scrubber, sleepMinutes, stopAfterTrack, ...trans
 
 const THUMB = 18;
 
+// The transport keeps one physical order whatever the reading direction. Inline, because
+// react-native-web keeps `direction` only on inline styles.
+const LEFT_TO_RIGHT = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   block: { rowGap: SPACE.xs },
   pillRow: { height: 24, alignItems: 'center', justifyContent: 'flex-end' },
@@ -454,9 +458,7 @@ const styles = StyleSheet.create({
     marginStart: -THUMB / 2,
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The transport keeps one physical order whatever the reading direction.
   transport: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
