@@ -2,7 +2,7 @@
 // catalogue, and plays a tapped track in the mini player, whose position moves on.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { artifactPath, launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
+import { artifactPath, launchChromium, watchErrors } from './browser.ts';
 
 interface CatalogueTrack {
   id: string;
@@ -57,7 +57,7 @@ describe('the app', () => {
     expect(await page.getByRole('button', { name: 'Pause' }).count()).toBe(1);
 
     await page.screenshot({ path: artifactPath('app-playing.png') });
-    expect(unexpectedErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

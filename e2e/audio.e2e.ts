@@ -8,7 +8,7 @@ import {
   type StreamServer,
   startStreamServer,
 } from '../app/platform/audio/testing/streamServer.ts';
-import { launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
+import { launchChromium, watchErrors } from './browser.ts';
 
 const TOKEN = 'Bearer e2e-secret';
 
@@ -84,7 +84,7 @@ describe('stream headers through the web host service worker', () => {
       audio?.pause();
       audio?.removeAttribute('src');
     });
-    expect(unexpectedErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 

@@ -20,14 +20,3 @@ export function artifactPath(name: string): string {
   mkdirSync('e2e/artifacts', { recursive: true });
   return `e2e/artifacts/${name}`;
 }
-
-/**
- * Development-build warnings about the player screens' own markup, known and left to those screens:
- * the scrubber's "direction" style, and the player bar's buttons nested inside the bar's own button.
- */
-export const KNOWN_DEV_WARNINGS: readonly string[] = ['cannot be a descendant of', 'cannot contain a nested'];
-
-/** The collected errors other than the known development-build warnings. */
-export function unexpectedErrors(errors: readonly string[]): string[] {
-  return errors.filter((error) => !KNOWN_DEV_WARNINGS.some((known) => error.includes(known)));
-}

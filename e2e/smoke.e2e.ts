@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { artifactPath, launchChromium, unexpectedErrors, watchErrors } from './browser.ts';
+import { artifactPath, launchChromium, watchErrors } from './browser.ts';
 
 describe('web host', () => {
   let browser: Browser;
@@ -54,7 +54,7 @@ describe('web host', () => {
     expect(manifest).toEqual({ name: 'Tobrel Radio', orientation: 'portrait', icon: 200 });
 
     await page.screenshot({ path: artifactPath('smoke.png') });
-    expect(unexpectedErrors(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -145,30 +145,34 @@ export function NowPlayingBar({
       ]}
     >
       <View style={[styles.strip, { backgroundColor: playing ? theme.accent : 'transparent' }]} />
-      <Pressable
-        onPress={onPressBar}
-        accessibilityRole="button"
-        accessibilityLabel={`${m.nowPlaying}: ${text(track.title)}`}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <CoverArt uri={cover} size={48} radius={RADIUS.sm} />
-        <View style={styles.texts}>
-          <View style={styles.titleRow}>
-            <EqualizerBars playing={playing && !isBuffering} bars={3} size={11} color={theme.accent} />
+      {/* The bar's own press and its buttons sit side by side: a button inside a button is not valid
+          on the web, and screen readers announce each control on its own. */}
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPressBar}
+          accessibilityRole="button"
+          accessibilityLabel={`${m.nowPlaying}: ${text(track.title)}`}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          <CoverArt uri={cover} size={48} radius={RADIUS.sm} />
+          <View style={styles.texts}>
+            <View style={styles.titleRow}>
+              <EqualizerBars playing={playing && !isBuffering} bars={3} size={11} color={theme.accent} />
+              <Text
+                numberOfLines={1}
+                style={[typeStyle(TYPE.bodyStrong), styles.title, { color: theme.fg, textAlign: alignStart }]}
+              >
+                {text(track.title)}
+              </Text>
+            </View>
             <Text
               numberOfLines={1}
-              style={[typeStyle(TYPE.bodyStrong), styles.title, { color: theme.fg, textAlign: alignStart }]}
+              style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
             >
-              {text(track.title)}
+              {preparing ? `${text(track.artistName)} — ${m.preparingStream}` : text(track.artistName)}
             </Text>
           </View>
-          <Text
-            numberOfLines={1}
-            style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
-          >
-            {preparing ? `${text(track.artistName)} — ${m.preparingStream}` : text(track.artistName)}
-          </Text>
-        </View>
+        </Pressable>
         {onToggleLike ? (
           <Pressable
             onPress={onToggleLike}
@@ -215,7 +219,7 @@ export function NowPlayingBar({
             <Ionicons name={isRTL ? 'play-skip-back' : 'play-skip-forward'} size={20} color={theme.fg} />
           </Pressable>
         </View>
-      </Pressable>
+      </View>
       <View
         ref={line}
         onLayout={onLineLayout}
@@ -253,6 +257,7 @@ const styles = StyleSheet.create({
     paddingBottom: SPACE.xs,
     columnGap: SPACE.sm,
   },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', columnGap: SPACE.sm },
   pressed: { opacity: 0.86 },
   texts: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: SPACE.xs },
