@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import { apiRequest, ENDPOINTS, errorText, field, resetAddressesForTests } from '../../runtime/server';
 import { type AuthScreenProps, AuthScreen, type AuthSubmit } from './AuthScreen';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   p = installAccountTestPlatform();
   resetAddressesForTests(server.url);
 });

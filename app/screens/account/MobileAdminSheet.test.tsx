@@ -1,29 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../../runtime/server';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  type FaultJson,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
+import type { FaultJson } from '../../../devserver/testing/process';
 import { MobileAdminSheet } from './MobileAdminSheet';
 import { installAccountTestPlatform, renderIn } from './testing/render';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 let token: string;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   p = installAccountTestPlatform();
   resetAddressesForTests(server.url);
   token = await server.signIn('staff');

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLangProvider, AppThemeProvider } from '../../foundation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { type PartyQueueItem, type Room, useRooms } from '../../runtime/rooms';
 import { authHeader, resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS } from '../../runtime/strings';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { ROOM_REACTIONS, RoomPanel, type RoomPanelProps } from './RoomPanel';
 import { installAccountTestPlatform, renderIn } from './testing/render';
 
@@ -175,14 +171,9 @@ function Wired({ token }: { token: string }) {
 }
 
 describe('rooms panel on the rooms controller', () => {
-  let server: DevServerProcess;
-  beforeAll(async () => {
-    server = await startDevServerProcess();
-  }, DEV_SERVER_START_MS);
-  afterAll(() => server?.close());
+  const server = devServerProcessForTests();
 
   it('opens on the server list, joins by a code typed loosely, votes, reacts and leaves', async () => {
-    await server.reset();
     resetAddressesForTests(server.url);
     const token = await server.signIn('listener');
     await renderIn('fa', <Wired token={token} />, p);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_PALETTES, getAppSettings, isDataSaverEnabled, updateAppSettings } from '../../foundation';
 import { cssColor } from '../../foundation/test-dom';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -13,23 +13,13 @@ import {
   SettingsModal,
   type SettingsModalProps,
 } from './SettingsModal';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   p = installAccountTestPlatform();
   resetAddressesForTests(server.url);
   resetRecentHistoryForTests();

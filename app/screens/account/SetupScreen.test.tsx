@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import {
   BAD_SERVER_URL_MESSAGE,
@@ -10,23 +10,13 @@ import {
 } from '../../runtime/server';
 import type { HealthProbe } from './probe';
 import { SetupScreen } from './SetupScreen';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { installAccountTestPlatform, renderIn } from './testing/render';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server?.close());
-
 beforeEach(async () => {
-  await server.reset();
   p = installAccountTestPlatform();
   resetAddressesForTests();
 });

@@ -1,11 +1,7 @@
 // The account tab and its statistics sheet against the development server, in a process of its own.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEV_SERVER_START_MS,
-  type DevServerProcess,
-  startDevServerProcess,
-} from '../../../devserver/testing/process';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { resetRecentHistoryForTests } from '../../runtime/history';
 import {
   apiRequest,
@@ -18,17 +14,11 @@ import { asUser, type User } from '../../runtime/session';
 import { renderFresh as renderIn, resetTheme } from '../testing';
 import { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
 
-let server: DevServerProcess;
+const server = devServerProcessForTests();
 let token: string;
 let me: User;
 
-beforeAll(async () => {
-  server = await startDevServerProcess();
-}, DEV_SERVER_START_MS);
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await server.reset();
   resetRecentHistoryForTests();
   resetAddressesForTests();
   await setRuntimeApiUrl(server.url);
