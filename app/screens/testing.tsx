@@ -3,7 +3,7 @@
 // in a child process for the tests that need it: devserver/testing/process.ts.)
 import { act, render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { vi } from 'vitest';
 import type { Locale } from '../../core/locale/types';
 import { AppLangProvider, AppThemeProvider, directionStyle, useAppLang } from '../foundation';
@@ -25,7 +25,7 @@ export function resetTheme(): void {
 }
 
 // Chooses the language before the first paint, over whatever the store holds.
-function LangSwitch({ lang }: { lang: Locale }) {
+function ChosenLang({ lang }: { lang: Locale }) {
   const { setLang } = useAppLang();
   useLayoutEffect(() => setLang(lang), [lang, setLang]);
   return null;
@@ -51,7 +51,7 @@ export function renderIn(lang: Locale, ui: ReactElement, { rootFrame = false }: 
     wrapper: ({ children }) => (
       <AppThemeProvider>
         <AppLangProvider>
-          <LangSwitch lang={lang} />
+          <ChosenLang lang={lang} />
           {rootFrame ? <RootFrame>{children}</RootFrame> : children}
         </AppLangProvider>
       </AppThemeProvider>
@@ -59,16 +59,36 @@ export function renderIn(lang: Locale, ui: ReactElement, { rootFrame = false }: 
   });
 }
 
+/** A button that switches the language of the provider it sits in, named "switch language". */
+export function LangSwitch() {
+  const { lang, setLang } = useAppLang();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="switch language"
+      onPress={() => setLang(lang === 'fa' ? 'en' : 'fa')}
+    >
+      <Text>{lang}</Text>
+    </Pressable>
+  );
+}
+
+/** Resets the theme and installs a fresh in-memory platform holding the saved `settings`. */
+export function installFreshPlatform(settings?: Record<string, unknown>): MemoryPlatform {
+  const store: Record<string, string> = {};
+  if (settings) store.vr_app_settings_v1 = JSON.stringify(settings);
+  resetTheme();
+  const platform = createMemoryPlatform({ secureStore: store });
+  installPlatform(platform);
+  return platform;
+}
+
 /**
  * Resets the theme, installs a fresh in-memory platform holding the saved `settings`, renders `ui` in
  * `lang` and lets the providers read the store.
  */
 export async function renderFresh(lang: Locale, ui: ReactElement, settings?: Record<string, unknown>) {
-  const store: Record<string, string> = {};
-  if (settings) store.vr_app_settings_v1 = JSON.stringify(settings);
-  resetTheme();
-  const platform: MemoryPlatform = createMemoryPlatform({ secureStore: store });
-  installPlatform(platform);
+  const platform = installFreshPlatform(settings);
   const rendered = renderIn(lang, ui);
   await wait();
   return { ...rendered, platform };

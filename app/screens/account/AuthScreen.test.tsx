@@ -6,13 +6,13 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { apiRequest, ENDPOINTS, errorText, field, resetAddressesForTests } from '../../runtime/server';
 import { type AuthScreenProps, AuthScreen, type AuthSubmit } from './AuthScreen';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
-import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
+import { installFreshPlatform, LangSwitch, renderIn, wait } from '../testing';
 
 const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = installAccountTestPlatform();
+  p = installFreshPlatform();
   resetAddressesForTests(server.url);
 });
 
@@ -25,14 +25,14 @@ const submitKey = (name: string) =>
 
 async function renderForm(lang: 'fa' | 'en', props: Partial<AuthScreenProps> = {}) {
   const onSubmit = vi.fn<AuthSubmit>();
-  const view = await renderIn(
+  const view = renderIn(
     lang,
     <>
       <AuthScreen compact busy={false} msg="" onSubmit={onSubmit} {...props} />
       <LangSwitch />
     </>,
-    p,
   );
+  await wait();
   // The providers query has been answered.
   await waitFor(async () =>
     expect(await server.requests({ method: 'GET', path: '/api/v1/auth/providers' })).toHaveLength(1),
@@ -219,7 +219,8 @@ describe('sign-in step', () => {
 describe('against the development server', () => {
   it('signs in, showing the server message for a wrong password first', async () => {
     const submitted = vi.fn<AuthSubmit>();
-    await renderIn('en', <SessionStandIn submitted={submitted} />, p);
+    renderIn('en', <SessionStandIn submitted={submitted} />);
+    await wait();
     type('Email or Username', 'mina');
     type('Password', 'wrong-password');
     await press('Sign in');
@@ -231,7 +232,8 @@ describe('against the development server', () => {
 
   it('runs the two-factor step: hides the credentials, checks the code length, and signs in', async () => {
     const submitted = vi.fn<AuthSubmit>();
-    await renderIn('fa', <SessionStandIn submitted={submitted} />, p);
+    renderIn('fa', <SessionStandIn submitted={submitted} />);
+    await wait();
     type('ایمیل یا نام کاربری', ' twofactor@tobrel.test ');
     type('رمز عبور', server.accounts.twofactor.password);
     await press('ورود');
@@ -271,7 +273,8 @@ describe('against the development server', () => {
   });
 
   it('leaves the code step through its back link with the texts kept; without the callback there is none', async () => {
-    await renderIn('en', <SessionStandIn submitted={vi.fn()} />, p);
+    renderIn('en', <SessionStandIn submitted={vi.fn()} />);
+    await wait();
     type('Email or Username', 'twofactor@tobrel.test');
     type('Password', server.accounts.twofactor.password);
     await press('Sign in');
@@ -283,7 +286,8 @@ describe('against the development server', () => {
   });
 
   it('offers no way back from the code step without onCancelTotp', async () => {
-    await renderIn('en', <SessionStandIn submitted={vi.fn()} withCancel={false} />, p);
+    renderIn('en', <SessionStandIn submitted={vi.fn()} withCancel={false} />);
+    await wait();
     type('Email or Username', 'twofactor@tobrel.test');
     type('Password', server.accounts.twofactor.password);
     await press('Sign in');
@@ -388,7 +392,8 @@ describe('password recovery', () => {
 
   it('shows "Network unavailable." when the server cannot be reached', async () => {
     resetAddressesForTests('http://127.0.0.1:9');
-    await renderIn('fa', <AuthScreen compact busy={false} msg="" onSubmit={vi.fn()} />, p);
+    renderIn('fa', <AuthScreen compact busy={false} msg="" onSubmit={vi.fn()} />);
+    await wait();
     await press('رمز را فراموش کرده\u200cاید؟');
     type('ایمیل حساب', 'mina@tobrel.test');
     await press('ارسال کد بازیابی');
@@ -450,7 +455,8 @@ describe('full variant', () => {
     ['fa', 'توبرل'],
     ['en', 'Tobrel Radio'],
   ] as const)('in %s shows the brand above the card and sets the status bar', async (lang, brand) => {
-    await renderIn(lang, <AuthScreen busy={false} msg="" onSubmit={vi.fn()} />, p);
+    renderIn(lang, <AuthScreen busy={false} msg="" onSubmit={vi.fn()} />);
+    await wait();
     expect(screen.getByText(brand)).toBeTruthy();
     expect(p.statusBar.style).toBe('light');
   });

@@ -2,19 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../platform/memory';
 import { resetAddressesForTests } from '../../runtime/server';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { FaultJson } from '../../../devserver/testing/process';
 import { MobileAdminSheet } from './MobileAdminSheet';
-import { installAccountTestPlatform, renderIn } from './testing/render';
+import { installFreshPlatform, renderIn, wait } from '../testing';
 
 const server = devServerProcessForTests();
-let p: MemoryPlatform;
 let token: string;
 
 beforeEach(async () => {
-  p = installAccountTestPlatform();
+  installFreshPlatform();
   resetAddressesForTests(server.url);
   token = await server.signIn('staff');
 });
@@ -62,7 +60,8 @@ function Host({ onCatalogUpdated }: { onCatalogUpdated: () => void }) {
 /** Opens the sheet and waits for its three loads to be answered. */
 async function openSheet(lang: 'fa' | 'en' = 'fa') {
   const onCatalogUpdated = vi.fn();
-  const view = await renderIn(lang, <Host onCatalogUpdated={onCatalogUpdated} />, p);
+  const view = renderIn(lang, <Host onCatalogUpdated={onCatalogUpdated} />);
+  await wait();
   await reopen();
   return { ...view, onCatalogUpdated };
 }

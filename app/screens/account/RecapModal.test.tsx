@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderFresh as renderIn, resetTheme, track, wait } from '../testing';
-import { LangSwitch } from './profileTestKit';
+import { LangSwitch, renderFresh as renderIn, resetTheme, track, wait } from '../testing';
 import { RecapModal, type RecapModalProps } from './RecapModal';
 
 afterEach(resetTheme);

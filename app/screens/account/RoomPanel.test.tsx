@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLangProvider, AppThemeProvider } from '../../foundation';
-import type { MemoryPlatform } from '../../platform/memory';
 import { type PartyQueueItem, type Room, useRooms } from '../../runtime/rooms';
 import { authHeader, resetAddressesForTests } from '../../runtime/server';
 import { MOBILE_STRINGS } from '../../runtime/strings';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { ROOM_REACTIONS, RoomPanel, type RoomPanelProps } from './RoomPanel';
-import { installAccountTestPlatform, renderIn } from './testing/render';
+import { installFreshPlatform, renderIn, wait } from '../testing';
 
-let p: MemoryPlatform;
 beforeEach(() => {
-  p = installAccountTestPlatform();
+  installFreshPlatform();
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -30,7 +26,7 @@ const rooms = (n: number): Room[] =>
 const party = (n: number): PartyQueueItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: `q${i}`, trackTitle: `T${i}`, artistName: 'A', votes: i }));
 
-function renderPanel(lang: 'fa' | 'en', props: Partial<RoomPanelProps> = {}) {
+async function renderPanel(lang: 'fa' | 'en', props: Partial<RoomPanelProps> = {}) {
   const callbacks = {
     onToggle: vi.fn(),
     onChangeCode: vi.fn(),
@@ -52,18 +48,10 @@ function renderPanel(lang: 'fa' | 'en', props: Partial<RoomPanelProps> = {}) {
       {...over}
     />
   );
-  return renderIn(lang, ui(), p).then((view) => ({
-    ...view,
-    ...callbacks,
-    ui,
-    // The same providers again, so the panel keeps its state across the new inputs.
-    rerender: (next: ReactElement) =>
-      view.rerender(
-        <AppThemeProvider>
-          <AppLangProvider>{next}</AppLangProvider>
-        </AppThemeProvider>,
-      ),
-  }));
+  // Its rerender keeps the providers, so the panel keeps its state across the new inputs.
+  const view = renderIn(lang, ui());
+  await wait();
+  return { ...view, ...callbacks, ui };
 }
 
 describe('rooms panel', () => {
@@ -176,7 +164,8 @@ describe('rooms panel on the rooms controller', () => {
   it('opens on the server list, joins by a code typed loosely, votes, reacts and leaves', async () => {
     resetAddressesForTests(server.url);
     const token = await server.signIn('listener');
-    await renderIn('fa', <Wired token={token} />, p);
+    renderIn('fa', <Wired token={token} />);
+    await wait();
     await tap(MOBILE_STRINGS.rooms);
     await waitFor(() =>
       expect(roomRows().map((r) => r.textContent)).toEqual(['شب\u200cهای موسیقی سنتی · آرش کریمی · ۱ نفر']),

@@ -14,13 +14,13 @@ import {
   type SettingsModalProps,
 } from './SettingsModal';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
-import { installAccountTestPlatform, LangSwitch, renderIn } from './testing/render';
+import { installFreshPlatform, LangSwitch, renderIn, wait } from '../testing';
 
 const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = installAccountTestPlatform();
+  p = installFreshPlatform();
   resetAddressesForTests(server.url);
   resetRecentHistoryForTests();
 });
@@ -54,7 +54,9 @@ function Host(props: Props & { startVisible?: boolean }) {
 }
 
 async function open(lang: 'fa' | 'en', props: Props & { startVisible?: boolean } = {}) {
-  return renderIn(lang, <Host {...props} />, p);
+  const view = renderIn(lang, <Host {...props} />);
+  await wait();
+  return view;
 }
 
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
@@ -383,7 +385,8 @@ describe('account and server', () => {
       onChangeServer: () => calls.push('server'),
       onLogout: () => calls.push('logout'),
     };
-    await renderIn('fa', <SettingsModal {...props} />, p);
+    renderIn('fa', <SettingsModal {...props} />);
+    await wait();
     // Names take the Persian letter forms.
     expect(screen.getByText('علی')).toBeTruthy();
     expect(screen.getByText('mina@tobrel.test')).toBeTruthy();

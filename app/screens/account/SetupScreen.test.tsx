@@ -11,13 +11,13 @@ import {
 import type { HealthProbe } from './probe';
 import { SetupScreen } from './SetupScreen';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
-import { installAccountTestPlatform, renderIn } from './testing/render';
+import { installFreshPlatform, renderIn, wait } from '../testing';
 
 const server = devServerProcessForTests();
 let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = installAccountTestPlatform();
+  p = installFreshPlatform();
   resetAddressesForTests();
 });
 afterEach(() => resetAddressesForTests());
@@ -40,7 +40,8 @@ describe('layout', () => {
     ['en', 'Connect to Tobrel Server', 'ltr', 'Cancel'],
   ] as const)('in %s: title, the current address, direction and cancel', async (lang, title, dir, cancel) => {
     const onCancel = vi.fn();
-    const { container } = await renderIn(lang, <SetupScreen onCancel={onCancel} />, p);
+    const { container } = renderIn(lang, <SetupScreen onCancel={onCancel} />);
+    await wait();
     expect(screen.getByText(title)).toBeTruthy();
     expect(container.textContent).toContain(`${DEFAULT_SERVER_URL})`);
     expect(field().value).toBe(getApiBase());
@@ -53,7 +54,8 @@ describe('layout', () => {
   });
 
   it('shows no cancel control without onCancel, and opens and closes the help', async () => {
-    await renderIn('en', <SetupScreen />, p);
+    renderIn('en', <SetupScreen />);
+    await wait();
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     expect(screen.getByText('Connection help ▾')).toBeTruthy();
     press('Connection help');
@@ -64,7 +66,8 @@ describe('layout', () => {
   });
 
   it('writes the Persian help with its joined letters', async () => {
-    await renderIn('fa', <SetupScreen />, p);
+    renderIn('fa', <SetupScreen />);
+    await wait();
     press('راهنمای اتصال');
     expect(
       screen.getByText('۲. برای شبکه محلی می\u200cتوانید IP و پورت (مثلاً 4001) را بنویسید.'),
@@ -77,7 +80,8 @@ describe('connection test against the development server', () => {
     ['en', 'Test', 'Server reachable ✓'],
     ['fa', 'تست اتصال', 'اتصال به سرور برقرار شد ✓'],
   ] as const)('in %s: a healthy server is reachable; trailing slashes go', async (lang, button, text) => {
-    await renderIn(lang, <SetupScreen />, p);
+    renderIn(lang, <SetupScreen />);
+    await wait();
     type(`  ${server.url}///  `);
     await runTest(button);
     expect(screen.getByText(text)).toBeTruthy();
@@ -91,7 +95,8 @@ describe('connection test against the development server', () => {
     ['fa', 'تست اتصال', 'پاسخ سرور: ۴۰۴'],
   ] as const)('in %s: another status is shown with its code', async (lang, button, text) => {
     await server.addFault({ path: '/api/v1/health', status: 404 });
-    await renderIn(lang, <SetupScreen />, p);
+    renderIn(lang, <SetupScreen />);
+    await wait();
     type(server.url);
     await runTest(button);
     expect(screen.getByText(text)).toBeTruthy();
@@ -99,7 +104,8 @@ describe('connection test against the development server', () => {
 
   it('gives up after 5000 ms, showing the spinner and a disabled button meanwhile', async () => {
     await server.addFault({ path: '/api/v1/health', hang: true });
-    await renderIn('en', <SetupScreen />, p);
+    renderIn('en', <SetupScreen />);
+    await wait();
     type(server.url);
     await act(async () => {
       press('Test');
@@ -117,7 +123,8 @@ describe('connection test against the development server', () => {
   });
 
   it('reports a server that is down, and an address without a scheme, without sending to it', async () => {
-    await renderIn('fa', <SetupScreen />, p);
+    renderIn('fa', <SetupScreen />);
+    await wait();
     type('radio.example.org');
     await runTest('تست اتصال');
     expect(screen.getByText('سرور در دسترس نیست یا آدرس نادرست است')).toBeTruthy();
@@ -129,7 +136,8 @@ describe('connection test against the development server', () => {
 
   it('asks for an address when the field holds only blanks, sending nothing', async () => {
     const probe = vi.fn<HealthProbe>(async () => 200);
-    await renderIn('en', <SetupScreen probe={probe} />, p);
+    renderIn('en', <SetupScreen probe={probe} />);
+    await wait();
     type('   ');
     await runTest('Test');
     expect(screen.getByText('Enter a server URL')).toBeTruthy();
@@ -138,7 +146,8 @@ describe('connection test against the development server', () => {
 
   it('clears the result on typing, while an error stays until the next test or save', async () => {
     const probe = vi.fn<HealthProbe>(async () => 503);
-    await renderIn('en', <SetupScreen probe={probe} />, p);
+    renderIn('en', <SetupScreen probe={probe} />);
+    await wait();
     type('http://x.test');
     await runTest('Test');
     expect(probe).toHaveBeenCalledWith('http://x.test', 5000);
@@ -156,7 +165,8 @@ describe('connection test against the development server', () => {
 describe('save', () => {
   it('stores the address without trailing slashes, its scheme letters unchanged, and reports it', async () => {
     const onSaved = vi.fn();
-    await renderIn('en', <SetupScreen onSaved={onSaved} />, p);
+    renderIn('en', <SetupScreen onSaved={onSaved} />);
+    await wait();
     type(' HTTPS://Radio.Example.org// ');
     await act(async () => press('Save & Connect'));
     expect(onSaved).toHaveBeenCalledWith('HTTPS://Radio.Example.org');
@@ -170,7 +180,8 @@ describe('save', () => {
     'in %s refuses an address without a scheme, changing nothing',
     async (lang) => {
       const onSaved = vi.fn();
-      await renderIn(lang, <SetupScreen onSaved={onSaved} />, p);
+      renderIn(lang, <SetupScreen onSaved={onSaved} />);
+      await wait();
       type('   ');
       await act(async () => press(lang === 'en' ? 'Save & Connect' : 'ذخیره و اتصال'));
       expect(screen.getByText(BAD_SERVER_URL_MESSAGE)).toBeTruthy();
@@ -187,7 +198,8 @@ describe('save', () => {
     let answer: (status: number | null) => void = () => {};
     const probe: HealthProbe = () => new Promise((done) => (answer = done));
     const onSaved = vi.fn();
-    const { unmount } = await renderIn('en', <SetupScreen probe={probe} onSaved={onSaved} />, p);
+    const { unmount } = renderIn('en', <SetupScreen probe={probe} onSaved={onSaved} />);
+    await wait();
     type('http://z.test');
     await act(async () => press('Test'));
     await act(async () => press('Save & Connect'));
