@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedAccounts } from './accounts.ts';
 import type { ApiTrack } from './seed/catalogue.ts';
-import { type DevServerHandle, startDevServer } from './server.ts';
+import { devServerForTests } from './testing/devServerForTests.ts';
 import type { Profile } from './state.ts';
-import { call, START_TIMEOUT_MS, signIn } from './testkit.ts';
+import { call, signIn } from './testkit.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 const account = (key: string) => {
   const found = server.state.accounts.find((a) => a.key === key);

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from './server.ts';
-import { call, START_TIMEOUT_MS } from './testkit.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from './testing/devServerForTests.ts';
+import { call } from './testkit.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 const tracks = () => call(server, '/api/v1/tracks');
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS } from '../testkit.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call } from '../testkit.ts';
 import { ADMIN_ERRORS, SEEDED_BRANDING, videoSource } from './admin.ts';
 
-let server: DevServerHandle;
+const server = devServerForTests();
 let staff: string;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
 // Sessions straight from the state: the password check is not what these tests are about.
 const session = (email: string) => server.state.startSession(server.state.findUser(email)!.id);
 beforeEach(() => {
-  server.reset();
   staff = session('staff@tobrel.test');
 });
 

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NO_ROUTE_HEADER } from '../app.ts';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, signIn, START_TIMEOUT_MS } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 import { ARTIST_ERRORS } from './artists.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = devServerForTests();
 
 interface Page {
   artist: {

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiTrack } from '../seed/catalogue.ts';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS, signIn } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 import { SHELF_SIZE, STATION_SLOT_MS, type StationJson, stationsAt } from './home.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 const ids = (list: unknown) => (list as ApiTrack[]).map((t) => t.id);
 

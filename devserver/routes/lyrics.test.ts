@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activeLrcIndex, parseLrc } from '../../core';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS, signIn } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 import { lrcTag, seedLyricsFor } from './lyrics.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 const trackAt = (i: number) => server.state.tracks[i]!;
 const lyricsOf = async (i: number) => (await call(server, `/api/v1/tracks/${trackAt(i).id}/lyrics`)).json;

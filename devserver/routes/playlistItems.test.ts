@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, signIn, START_TIMEOUT_MS } from '../testkit.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = devServerForTests();
 
 interface Listed {
   id: string;

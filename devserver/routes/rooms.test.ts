@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS, signIn } from '../testkit.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 import { ROOM_MESSAGE_MAX, SEEDED_ROOM } from './rooms.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 interface RoomReply {
   id: string;

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ERRORS } from '../http.ts';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, signIn, START_TIMEOUT_MS } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call, signIn } from '../testkit.ts';
 import { RECOVERY_ATTEMPTS, RECOVERY_ERRORS, recoveryArea } from './signIn.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = devServerForTests();
 
 const EMAIL = 'listener@tobrel.test';
 const forgot = (email: string) => call(server, '/api/v1/auth/forgot', { body: { email } });

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
 import type { PlayRecord } from '../state.ts';
-import { call, START_TIMEOUT_MS, signIn } from '../testkit.ts';
+import { call, signIn } from '../testkit.ts';
 import { type ListeningStats, listeningStats, streakDays } from './stats.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = devServerForTests();
 
 const DAY = 86_400_000;
 // Noon UTC on a fixed day, so windows and hours do not depend on when the test runs.
