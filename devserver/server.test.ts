@@ -1,15 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseRange } from './http.ts';
 import type { ApiTrack } from './seed/catalogue.ts';
-import { type DevServerHandle, startDevServer } from './server.ts';
-import { call, START_TIMEOUT_MS } from './testkit.ts';
+import { devServerForTests } from './testing/devServerForTests.ts';
+import { call } from './testkit.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
+const server = devServerForTests();
 
 const tracksOf = (json: Record<string, unknown> | null) => (json?.tracks ?? []) as ApiTrack[];
 

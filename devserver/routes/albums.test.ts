@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS } from '../testkit.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call } from '../testkit.ts';
 import { ALBUM_ERRORS } from './albums.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
+const server = devServerForTests();
 
 // As the app sends it: form-encoded, a blank as "+".
 const detail = (title: string, artist: string) =>

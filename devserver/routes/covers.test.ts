@@ -1,15 +1,11 @@
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COVER_PROXY_HOSTS } from '../../app/screens/player/coverUri.ts';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { START_TIMEOUT_MS } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import {} from '../testkit.ts';
 import { COVER_ERRORS, PLACEHOLDER_SIZE, PROXIED_COVER_HOSTS } from './covers.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
+const server = devServerForTests();
 
 const proxy = (address: string) =>
   fetch(`${server.url}/api/v1/covers/proxy?url=${encodeURIComponent(address)}`);

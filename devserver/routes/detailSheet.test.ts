@@ -1,6 +1,6 @@
 // The detail sheet's requests, sent by the app's own request builder and read by its own readers:
 // the server's replies must carry what the sheet shows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   detailRequest,
   figuresLine,
@@ -10,21 +10,12 @@ import {
 } from '../../app/screens/browse/detail/data.ts';
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../app/runtime/server/index.ts';
 import type { DetailTarget } from '../../app/runtime/types.ts';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { signIn, START_TIMEOUT_MS } from '../testkit.ts';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { signIn } from '../testkit.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-}, START_TIMEOUT_MS);
-afterAll(async () => {
-  resetAddressesForTests();
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  resetAddressesForTests(server.url);
-});
+const server = devServerForTests();
+afterAll(() => resetAddressesForTests());
+beforeEach(() => resetAddressesForTests(server.url));
 
 async function load(target: DetailTarget, token: string | null = null) {
   const { path, headers } = detailRequest(target, token);

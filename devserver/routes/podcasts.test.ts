@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, START_TIMEOUT_MS } from '../testkit.ts';
+import { describe, expect, it } from 'vitest';
+import { devServerForTests } from '../testing/devServerForTests.ts';
+import { call } from '../testkit.ts';
 import { episodeStreamPath } from './podcasts.ts';
 
-let server: DevServerHandle;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, START_TIMEOUT_MS);
-afterAll(() => server.close());
+const server = devServerForTests();
 
 interface EpisodeJson {
   id: string;
