@@ -2,7 +2,6 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { COVER_PROXY_HOSTS } from '../../app/screens/player/coverUri.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import {} from '../testkit.ts';
 import { COVER_ERRORS, PLACEHOLDER_SIZE, PROXIED_COVER_HOSTS } from './covers.ts';
 
 const server = devServerForTests();
