@@ -113,7 +113,13 @@ function show(
   return { calls, input, view };
 }
 
-const shelvesLoaded = () => screen.findByRole('button', { name: 'Song t3' });
+// react-native-web's Pressable takes a new onPress in a passive effect: flush effects after the
+// shelves draw, so a tap right after runs the handler of what is on screen.
+const shelvesLoaded = async () => {
+  const row = await screen.findByRole('button', { name: 'Song t3' });
+  await act(async () => {});
+  return row;
+};
 const chip = (name: string) => screen.getByRole('button', { name });
 
 describe('HomeScreen', () => {
@@ -146,6 +152,8 @@ describe('HomeScreen', () => {
     expect(getComputedStyle(screen.getByText('صبح بخیر')).textAlign).toBe('right');
 
     // The hero is the first trending track with a cover, played with the trending list.
+    await screen.findByRole('button', { name: 'Song t2 — Artist t2' });
+    await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Song t2 — Artist t2' }));
     expect(input.onPlayTrack).toHaveBeenCalledWith(TRENDING[1], TRENDING);
   });
