@@ -7,6 +7,13 @@ ensureNodeModules();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
+// The development server's seed (generated audio) is made once up front, not while tests run.
+const seed = spawnSync('node_modules/.bin/tsx', ['devserver/prepareSeed.ts'], { stdio: 'inherit', env });
+if (seed.status !== 0) {
+  console.error('[test] preparing the development server seed failed');
+  process.exit(seed.status ?? 1);
+}
+
 for (const step of ['typecheck', 'lint', 'test:unit', 'test:e2e']) {
   console.log(`\n[test] npm run ${step}`);
   const res = spawnSync('npm', ['run', '--silent', step], { stdio: 'inherit', env });
