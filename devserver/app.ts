@@ -1,5 +1,4 @@
 // The API the client speaks, over the in-memory state and the seed files.
-import { readFile } from 'node:fs/promises';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -8,10 +7,11 @@ import { decoy, matchTotp, verifyPassword } from './auth.ts';
 import type { FaultLayer, RequestLog } from './faults.ts';
 import {
   attachment,
+  bytesReply,
+  fileBytes,
   callerOf,
   ERRORS,
   fail,
-  parseRange,
   readJsonObject,
   requireUser,
   text,
@@ -41,18 +41,6 @@ export const CORS_EXPOSE_HEADERS = ['content-type', 'content-range', 'content-le
 const MAX_BODY_BYTES = 1024 * 1024;
 /** Set on the 404 of a path that no route serves. */
 export const NO_ROUTE_HEADER = 'x-devserver-no-route';
-
-const files = new Map<string, Promise<Buffer>>();
-/** Seed files are small (a few hundred KB) and immutable: read once, then served from memory. */
-function fileBytes(path: string): Promise<Buffer> {
-  let bytes = files.get(path);
-  if (!bytes) {
-    bytes = readFile(path);
-    files.set(path, bytes);
-    bytes.catch(() => files.delete(path));
-  }
-  return bytes;
-}
 
 function qualityOf(value: string | undefined): Quality | null {
   if (value === undefined || value === '') return 320;
@@ -165,19 +153,7 @@ export function createApp(ctx: AppContext): DevApp {
         `${track.artistName} - ${track.title}.mp3`,
       );
     }
-    const range = parseRange(c.req.header('range'), bytes.length);
-    if (range === 'unsatisfiable') {
-      return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
-    }
-    if (range) {
-      const part = bytes.subarray(range.start, range.end + 1);
-      return c.body(new Uint8Array(part), 206, {
-        ...headers,
-        'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
-        'content-length': String(part.length),
-      });
-    }
-    return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
+    return bytesReply(c, bytes, headers);
   });
 
   app.post('/api/v1/stream/:id/prefetch', (c) => {

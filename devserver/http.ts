@@ -1,5 +1,6 @@
 // Small helpers shared by the routes: error replies, JSON bodies, the caller's
 // account, byte ranges and download names.
+import { readFile } from 'node:fs/promises';
 import type { Context } from 'hono';
 import { bearerToken } from './auth.ts';
 import type { DevState, User } from './state.ts';
@@ -109,4 +110,33 @@ export function attachment(asciiName: string, fullName: string): string {
     (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
   );
   return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
+const files = new Map<string, Promise<Buffer>>();
+/** Seed files are small (a few hundred KB) and immutable: read once, then served from memory. */
+export function fileBytes(path: string): Promise<Buffer> {
+  let bytes = files.get(path);
+  if (!bytes) {
+    bytes = readFile(path);
+    files.set(path, bytes);
+    bytes.catch(() => files.delete(path));
+  }
+  return bytes;
+}
+
+/** A whole file, or the byte range the request asks for (206), or 416 for a range past its end. */
+export function bytesReply(c: Context, bytes: Uint8Array, headers: Record<string, string>): Response {
+  const range = parseRange(c.req.header('range'), bytes.length);
+  if (range === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+  }
+  if (range) {
+    const part = bytes.subarray(range.start, range.end + 1);
+    return c.body(new Uint8Array(part), 206, {
+      ...headers,
+      'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      'content-length': String(part.length),
+    });
+  }
+  return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
 }

@@ -3,8 +3,7 @@
 // seeded shows cover the episode kinds the client tells apart: the default stream address, a
 // server-relative and an absolute `streamPath`, `duration` or `durationSeconds`, and an episode that
 // has no stream yet.
-import { readFile } from 'node:fs/promises';
-import { fail, parseRange } from '../http.ts';
+import { bytesReply, fail, fileBytes } from '../http.ts';
 import { coverPath } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
 import type { RouteModule } from './index.ts';
@@ -144,17 +143,6 @@ function episodeJson(state: DevState, show: DevShow, ep: DevEpisode, origin: str
   };
 }
 
-const clips = new Map<string, Promise<Buffer>>();
-function clipBytes(path: string): Promise<Buffer> {
-  let bytes = clips.get(path);
-  if (!bytes) {
-    bytes = readFile(path);
-    clips.set(path, bytes);
-    bytes.catch(() => clips.delete(path));
-  }
-  return bytes;
-}
-
 export const podcastRoutes: RouteModule = (app, ctx) => {
   const { state, seed } = ctx;
   const findShow = (id: string) => podcastsOf(state).find((s) => s.id === id);
@@ -180,24 +168,12 @@ export const podcastRoutes: RouteModule = (app, ctx) => {
     const trackId = ep.clip ? state.track(ep.clip)?.id : undefined;
     const file = trackId && ep.stream !== 'none' ? seed.audioFile(trackId, EPISODE_QUALITY) : null;
     if (!file) return fail(c, 404, PODCAST_ERRORS.noStream);
-    const bytes = await clipBytes(file.path);
+    const bytes = await fileBytes(file.path);
     const headers: Record<string, string> = {
       'content-type': 'audio/mpeg',
       'accept-ranges': 'bytes',
       'cache-control': 'public, max-age=3600',
     };
-    const range = parseRange(c.req.header('range'), bytes.length);
-    if (range === 'unsatisfiable') {
-      return c.body(null, 416, { ...headers, 'content-range': `bytes */${bytes.length}` });
-    }
-    if (range) {
-      const part = bytes.subarray(range.start, range.end + 1);
-      return c.body(new Uint8Array(part), 206, {
-        ...headers,
-        'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
-        'content-length': String(part.length),
-      });
-    }
-    return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(bytes.length) });
+    return bytesReply(c, bytes, headers);
   });
 };
