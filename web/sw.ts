@@ -25,7 +25,11 @@ interface WorkerClient {
 }
 interface WorkerScope {
   skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void>; get(id: string): Promise<WorkerClient | undefined> };
+  clients: {
+    claim(): Promise<void>;
+    get(id: string): Promise<WorkerClient | undefined>;
+    matchAll(options: { type: 'window' }): Promise<WorkerClient[]>;
+  };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 }
@@ -44,7 +48,7 @@ scope.addEventListener('activate', (event) => {
 
 scope.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.method !== 'GET' || request.destination !== 'audio' || !event.clientId) return;
+  if (request.method !== 'GET' || request.destination !== 'audio') return;
   if (!/^https?:/.test(request.url)) return;
   event.respondWith(forward(request, event.clientId));
 });
@@ -74,9 +78,22 @@ async function forward(request: Request, clientId: string): Promise<Response> {
   return withHeaders(auth, 'follow');
 }
 
+/**
+ * The headers of a stream, from the page that plays it. Right after the worker takes over, a
+ * request may come without its page's id, or the id may not resolve yet; the open pages of the
+ * app are asked in turn then, and only the one that registered this exact address answers.
+ */
 async function askPage(clientId: string, url: string): Promise<Record<string, string> | null> {
-  const client = await scope.clients.get(clientId);
-  if (!client) return null;
+  const own = clientId ? await scope.clients.get(clientId) : undefined;
+  const candidates = own ? [own] : await scope.clients.matchAll({ type: 'window' });
+  for (const client of candidates) {
+    const headers = await askClient(client, url);
+    if (headers) return headers;
+  }
+  return null;
+}
+
+function askClient(client: WorkerClient, url: string): Promise<Record<string, string> | null> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => finish(null), ANSWER_TIMEOUT_MS);

@@ -42,6 +42,25 @@ const asContainer = (w: FakeWorkers) => w as unknown as ServiceWorkerContainer;
 const STREAM = 'https://radio.example/api/v1/stream/t1';
 
 describe('stream header bridge', () => {
+  it('registers again when a registration was refused', async () => {
+    const workers = new FakeWorkers();
+    const register = workers.register.bind(workers);
+    let refusals = 1;
+    workers.register = async (url, options) => {
+      if (refusals-- > 0) throw new TypeError('the worker script could not be fetched');
+      return register(url, options);
+    };
+    const bridge = createStreamHeaderBridge({
+      allowedOrigins: () => ['https://radio.example'],
+      container: asContainer(workers),
+      readyTimeoutMs: 1000,
+    });
+    const release = await bridge.attach(STREAM, { authorization: 'Bearer t' });
+    expect(release).not.toBeNull();
+    expect(refusals).toBe(-1);
+    expect(await workers.ask(STREAM)).toEqual({ authorization: 'Bearer t' });
+  });
+
   it('answers the worker at once once registered, with nothing before any sound holds headers', async () => {
     const workers = new FakeWorkers();
     expect(await registerStreamHeaderWorker(asContainer(workers))).toBe(true);

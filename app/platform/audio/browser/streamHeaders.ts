@@ -15,6 +15,8 @@ interface Holder {
 
 interface WorkerHost {
   ready: Promise<boolean>;
+  /** The last registration was refused (not merely slow): the next stream tries again. */
+  refused: boolean;
   /** Address → its holders, newest last. */
   held: Map<string, Holder[]>;
 }
@@ -43,13 +45,32 @@ function workerHost(container: ServiceWorkerContainer, timeoutMs: number): Worke
     port.postMessage(answer);
   });
   container.startMessages();
-  const ready = container
-    .register(STREAM_WORKER_URL, { type: 'module', scope: '/' })
-    .then(() => waitForController(container, timeoutMs))
-    .catch(() => false);
-  const host = { ready, held };
+  const host: WorkerHost = { ready: Promise.resolve(false), refused: false, held };
+  host.ready = registerWorker(host, container, timeoutMs);
   hosts.set(container, host);
   return host;
+}
+
+function registerWorker(host: WorkerHost, container: ServiceWorkerContainer, timeoutMs: number) {
+  host.refused = false;
+  return container
+    .register(STREAM_WORKER_URL, { type: 'module', scope: '/' })
+    .then(() => waitForController(container, timeoutMs))
+    .catch(() => {
+      host.refused = true;
+      return false;
+    });
+}
+
+/**
+ * The worker's control of the page. A registration that was refused (the worker script could
+ * not be fetched, as while the dev host rebuilds it) is tried again at the next stream instead
+ * of leaving every later stream without its headers.
+ */
+async function controlled(host: WorkerHost, container: ServiceWorkerContainer, timeoutMs: number) {
+  if (await host.ready) return true;
+  if (host.refused) host.ready = registerWorker(host, container, timeoutMs);
+  return host.ready;
 }
 
 /**
@@ -105,8 +126,9 @@ export function createStreamHeaderBridge(options: StreamHeaderBridgeOptions): St
   return {
     async attach(url, headers) {
       if (!container || !allowed(url)) return null;
-      const host = workerHost(container, options.readyTimeoutMs ?? READY_TIMEOUT_MS);
-      await host.ready;
+      const timeoutMs = options.readyTimeoutMs ?? READY_TIMEOUT_MS;
+      const host = workerHost(container, timeoutMs);
+      await controlled(host, container, timeoutMs);
       if (!container.controller) return null;
       const holder: Holder = { headers, allowed };
       const list = host.held.get(url) ?? [];
