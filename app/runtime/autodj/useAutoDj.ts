@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { PlayerEngine, PlayerState } from '../../../core';
-import { apiRequest, asList, ENDPOINTS, field, withQuery } from '../server';
+import { trackList } from '../catalogue/tracks';
+import { apiRequest, ENDPOINTS, field, withQuery } from '../server';
 import type { Track } from '../types';
 
 /** How many radio tracks are asked for when the queue runs out. */
@@ -19,8 +20,7 @@ export interface AutoDjInputs {
 
 /** The tracks of a radio reply; entries without an id cannot be queued and are left out. */
 export function radioTracksOf(data: unknown): Track[] {
-  const list = asList(field(data, 'tracks')) ?? [];
-  return list.filter((t): t is Track => typeof field(t, 'id') === 'string' && field(t, 'id') !== '');
+  return trackList(field(data, 'tracks')) ?? [];
 }
 
 /**

@@ -1,3 +1,10 @@
-export { curatedShelf, trackList } from './tracks';
+export {
+  curatedShelf,
+  hasServerFeatures,
+  isDownloadable,
+  isPodcastEpisode,
+  readTrack,
+  trackList,
+} from './tracks';
 export type * from './types';
 export * from './useCatalogue';

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { isDownloadable } from '../catalogue/tracks';
 import { apiUrl, ENDPOINTS, inferAudioExt } from '../server';
 import { storagePaths } from '../storage';
 import type { Track } from '../types';
@@ -60,7 +61,7 @@ export async function downloadTrackDirect(
   track: Track,
   headers: Record<string, string> = {},
 ): Promise<string> {
-  if (track.id.startsWith('dl-') || track.streamUrl.startsWith('file://')) {
+  if (!isDownloadable(track)) {
     throw new Error(ALREADY_ON_DEVICE_MESSAGE);
   }
   const fs = platform().fileSystem;

@@ -1,5 +1,6 @@
 import type { PlayerEngine } from '../../../core';
 import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured, isRecord } from '../server';
+import { readTrack } from '../catalogue/tracks';
 import type { Track } from '../types';
 
 /** The tabs a link can open. */
@@ -54,10 +55,7 @@ export function authTokenOfLink(link: string): string {
 }
 
 function trackOf(data: unknown): Track | null {
-  const track = field(data, 'track');
-  return isRecord(track) && typeof track.id === 'string' && track.id !== ''
-    ? (track as unknown as Track)
-    : null;
+  return readTrack(field(data, 'track'));
 }
 
 function userOf(data: unknown): LinkUser | null {

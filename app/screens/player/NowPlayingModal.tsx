@@ -41,6 +41,7 @@ import {
   useAppTheme,
 } from '../../foundation';
 import { platform } from '../../platform';
+import { hasServerFeatures, isDownloadable, isPodcastEpisode } from '../../runtime/catalogue';
 import { downloadTrackDirect } from '../../runtime/downloads';
 import { tr } from '../../runtime/strings';
 import type { Playlist, Track } from '../../runtime/types';
@@ -57,9 +58,6 @@ import {
   coverSwipeAction,
   coverTakesSwipe,
   fileNameOf,
-  hasServerFeatures,
-  isDownloadable,
-  isPodcastEpisode,
   type NowPlayingPanel,
   nextRateIndex,
   rateAt,

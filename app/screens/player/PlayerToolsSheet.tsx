@@ -19,13 +19,8 @@ import { platform } from '../../platform';
 import type { Playlist, Track } from '../../runtime/types';
 import { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
 import type { AudioEffects } from './audioEffects';
-import {
-  hasServerFeatures,
-  isDownloadable,
-  playTrackRadio,
-  shownBitrate,
-  trackLinkText,
-} from './playerTools';
+import { hasServerFeatures, isDownloadable } from '../../runtime/catalogue';
+import { playTrackRadio, shownBitrate, trackLinkText } from './playerTools';
 import { BottomSheet } from './SheetFrames';
 import { toolLabels } from './toolLabels';
 

@@ -17,7 +17,7 @@ import {
 import { platform, type TimerId } from '../../platform';
 import { apiRequest, ENDPOINTS } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
-import { hasServerFeatures } from './playerTools';
+import { hasServerFeatures } from '../../runtime/catalogue';
 import { DialogCard, HeaderButton } from './SheetFrames';
 import { addedToPlaylistText, FIXED_TOOL_TEXTS } from './toolLabels';
 

@@ -15,9 +15,6 @@ export {
 export {
   AMBIENT_PALETTES,
   ambientPaletteFor,
-  hasServerFeatures,
-  isDownloadable,
-  isPodcastEpisode,
   type NowPlayingPanel,
   PLAYBACK_RATES,
 } from './nowPlaying';

@@ -8,8 +8,6 @@ import {
   coverSizeFor,
   coverSwipeAction,
   coverTakesSwipe,
-  hasServerFeatures,
-  isDownloadable,
   nextRateIndex,
   rateAt,
   textHash,
@@ -58,16 +56,6 @@ it.each([
   [220, 844, 186],
   [390, 500, 186],
 ])('a %ix%i window gives a %i cover', (w, h, size) => expect(coverSizeFor(w, h)).toBe(size));
-
-it.each([
-  ['t1', '/api/v1/stream/t1', true, true],
-  ['pod-1', '/api/v1/stream/pod-1', false, true],
-  ['dl-1', 'file:///d/a.mp3', false, false],
-  ['preview-1', 'https://x/a.mp3', false, true],
-  ['t2', 'file:///pins/t2.mp3', true, false],
-])('%s at %s: server features %s, downloadable %s', (id, streamUrl, server, downloadable) => {
-  expect([hasServerFeatures({ id }), isDownloadable({ id, streamUrl })]).toEqual([server, downloadable]);
-});
 
 describe('swipes', () => {
   it.each([

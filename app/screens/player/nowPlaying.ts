@@ -6,22 +6,6 @@ import type { Track } from '../../runtime/types';
 /** The main panel of the sheet. */
 export type NowPlayingPanel = 'art' | 'lyrics' | 'comments';
 
-const LOCAL_PREFIXES = ['pod-', 'dl-', 'preview-'] as const;
-
-/** Lyrics, comments, translation, playlists and radio exist only for the server's own catalogue tracks. */
-export function hasServerFeatures(track: Pick<Track, 'id'>): boolean {
-  return !LOCAL_PREFIXES.some((prefix) => track.id.startsWith(prefix));
-}
-
-/** A track not yet on the device. */
-export function isDownloadable(track: Pick<Track, 'id' | 'streamUrl'>): boolean {
-  return !track.id.startsWith('dl-') && !(track.streamUrl ?? '').startsWith('file://');
-}
-
-export function isPodcastEpisode(track: Pick<Track, 'id'>): boolean {
-  return track.id.startsWith('pod-');
-}
-
 /** The playback speeds the speed control cycles through. */
 export const PLAYBACK_RATES = Object.freeze([1, 1.25, 1.5, 2] as const);
 

@@ -8,18 +8,6 @@ import { apiRequest, ENDPOINTS, field, withQuery } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
 import { toolLabels } from './toolLabels';
 
-const LOCAL_PREFIXES = ['pod-', 'dl-', 'preview-'] as const;
-
-/** Catalogue tracks have lyrics, comments, playlists and radio; podcast, download and preview tracks do not. */
-export function hasServerFeatures(track: Pick<Track, 'id'>): boolean {
-  return !LOCAL_PREFIXES.some((prefix) => track.id.startsWith(prefix));
-}
-
-/** Whether the track can be saved by a direct download: not a downloaded file and not a local address. */
-export function isDownloadable(track: Pick<Track, 'id' | 'streamUrl'>): boolean {
-  return !track.id.startsWith('dl-') && !track.streamUrl.startsWith('file://');
-}
-
 /** The share-link message: title — artist, then the track link with the id as it stands. */
 export function trackLinkText(track: Pick<Track, 'id' | 'title' | 'artistName'>): string {
   return `${normalizePersian(track.title)} — ${normalizePersian(track.artistName)}\ntobrel://track/${track.id}`;

@@ -2,6 +2,7 @@
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
 import { formatDuration } from '../../../../core';
 import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
+import { trackList } from '../../../runtime/catalogue';
 import {
   absoluteUrl,
   type ApiResult,
@@ -65,14 +66,6 @@ export const EMPTY_DETAIL: DetailData = Object.freeze({
 export const ARTIST_TRACK_LIMIT = 60;
 
 /** The track records of a reply list; entries that are no record with a text id are left out. */
-export function readTracks(value: unknown): Track[] | null {
-  const list = asList(value);
-  if (!list) return null;
-  return list.filter(
-    (entry): entry is Track => isRecord(entry) && typeof entry.id === 'string' && entry.id !== '',
-  );
-}
-
 function readArtistSummaries(value: unknown): ArtistSummary[] {
   const out: ArtistSummary[] = [];
   for (const entry of asList(value) ?? []) {
@@ -142,7 +135,7 @@ function artistData(data: unknown, profile: ArtistProfile | null): DetailData {
   return {
     ...EMPTY_DETAIL,
     profile,
-    fetched: readTracks(field(data, 'tracks')),
+    fetched: trackList(field(data, 'tracks')),
     similar: readArtistSummaries(field(data, 'similarArtists')),
     albums: readAlbums(field(data, 'albums')),
   };
@@ -168,7 +161,7 @@ export function readDetailReply(target: DetailTarget, result: ApiResult): Detail
       if (result.data === null) return EMPTY_DETAIL;
       return {
         ...EMPTY_DETAIL,
-        fetched: readTracks(field(result.data, 'tracks')) ?? [],
+        fetched: trackList(field(result.data, 'tracks')) ?? [],
         albumInfo: readAlbumInfo(field(result.data, 'album')),
       };
     }
@@ -176,7 +169,7 @@ export function readDetailReply(target: DetailTarget, result: ApiResult): Detail
       if (!result.ok) return { ...EMPTY_DETAIL, fetched: [] };
       if (result.data === null) return EMPTY_DETAIL;
       const items = asList(field(field(result.data, 'playlist'), 'items')) ?? [];
-      return { ...EMPTY_DETAIL, fetched: readTracks(items.map((item) => field(item, 'track'))) ?? [] };
+      return { ...EMPTY_DETAIL, fetched: trackList(items.map((item) => field(item, 'track'))) ?? [] };
     }
   }
 }
@@ -269,7 +262,7 @@ export function readInviteCode(data: unknown): string | null {
 }
 
 export function readRadioTracks(data: unknown): Track[] {
-  return readTracks(field(data, 'tracks')) ?? [];
+  return trackList(field(data, 'tracks')) ?? [];
 }
 
 /** Row keys from the records' own identities; a repeated one gets a running suffix. */

@@ -61,7 +61,7 @@ import {
   trendingOrCatalogue,
   viewsOf,
 } from './model';
-import { readTracks } from '../detail/data';
+import { trackList } from '../../../runtime/catalogue';
 import { HOME_TEXT } from './texts';
 import { useHomeRails, useHomeShelves, useRecentlyPlayed } from './useHomeData';
 
@@ -223,7 +223,7 @@ export function HomeScreen({
       });
       const catalogue = latest.current.tracks;
       const failed = reply.status === 0 || (reply.ok && reply.data === null);
-      const served = reply.ok ? (readTracks(field(reply.data, 'tracks')) ?? []) : [];
+      const served = reply.ok ? (trackList(field(reply.data, 'tracks')) ?? []) : [];
       if (served.length > 0) {
         play(served, (l) => `${l.m[mood.label]} (${l.num(served.length)} ${l.m.tracksUnit})`);
       } else if (failed) {

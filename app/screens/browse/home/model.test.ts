@@ -11,7 +11,7 @@ import {
   stationList,
   trendingOrCatalogue,
 } from './model';
-import { readTracks } from '../detail/data';
+import { trackList } from '../../../runtime/catalogue';
 
 function track(id: string, extra: Partial<Track> = {}): Track {
   return {
@@ -104,8 +104,8 @@ describe('refresh note', () => {
 
 describe('reading replies', () => {
   it('keeps only track records with an id, and stations with a slug; a missing queue is empty', () => {
-    expect(readTracks('nope')).toBeNull();
-    expect(readTracks([null, 3, { title: 'x' }, track('ok')])?.map((t) => t.id)).toEqual(['ok']);
+    expect(trackList('nope')).toBeNull();
+    expect(trackList([null, 3, { title: 'x' }, track('ok')])?.map((t) => t.id)).toEqual(['ok']);
     const stations = stationList([
       { slug: 's', nameEn: 'S', currentTrack: track('t') },
       { nameEn: 'no slug' },

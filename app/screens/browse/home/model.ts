@@ -6,7 +6,7 @@ import type { AppStringKey, IconName } from '../../../foundation';
 import { toPersianDigits } from '../../../foundation/persian';
 import { asList, asNumber, asText, field, isRecord } from '../../../runtime/server';
 import type { ApiPlaylist, Track } from '../../../runtime/types';
-import { readTracks } from '../detail/data';
+import { trackList } from '../../../runtime/catalogue';
 import { HOME_TEXT } from './texts';
 
 /** A short artist record of the popular-artists shelf. */
@@ -250,8 +250,8 @@ export function stationList(value: unknown): RadioStation[] | null {
         subtitleFa: text('subtitleFa'),
         subtitleEn: text('subtitleEn'),
         color: text('color'),
-        currentTrack: readTracks([current])?.[0] ?? null,
-        queue: readTracks(field(s, 'queue')) ?? [],
+        currentTrack: trackList([current])?.[0] ?? null,
+        queue: trackList(field(s, 'queue')) ?? [],
       },
     ];
   });

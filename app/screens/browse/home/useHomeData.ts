@@ -14,7 +14,7 @@ import {
   type RadioStation,
   stationList,
 } from './model';
-import { readTracks } from '../detail/data';
+import { trackList } from '../../../runtime/catalogue';
 
 export interface HomeShelves {
   trending: Track[];
@@ -59,7 +59,7 @@ export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () =>
     };
     await Promise.all([
       shelf(ENDPOINTS.discoverHome({ ts }), (data) => {
-        const trending = readTracks(field(data, 'trending'));
+        const trending = trackList(field(data, 'trending'));
         const albums = albumList(field(data, 'newAlbums'));
         return (s) => ({
           ...s,
@@ -110,8 +110,8 @@ export function useHomeRails(token: string | null | undefined): HomeRails {
     void apiRequest(ENDPOINTS.homeRails(), { headers: authHeader(token) }).then((reply) => {
       if (!current || !reply.ok) return;
       setRails({
-        continueRail: readTracks(field(reply.data, 'continue')) ?? [],
-        forYou: readTracks(field(reply.data, 'forYou')) ?? [],
+        continueRail: trackList(field(reply.data, 'continue')) ?? [],
+        forYou: trackList(field(reply.data, 'forYou')) ?? [],
       });
     });
     return () => {

@@ -1,28 +1,49 @@
 // The episode bookmarks file, "podcast_bookmarks.json" in the data directory: one compact JSON list,
 // newest first, written whole after every change.
 import { platform } from '../../../platform';
+import { asNumber, isRecord } from '../../../runtime/server';
 import { dataFile } from '../../../runtime/storage';
 import type { EpisodeBookmark } from './model';
 
 export const PODCAST_BOOKMARKS_FILE = 'podcast_bookmarks.json';
 
-function isRecord(value: unknown): value is EpisodeBookmark {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The bookmarks of the file's parsed content. An entry without a text id cannot be told apart, played
+ * or removed, so it is left out, as is a second entry of the same id; the other fields of a kept
+ * entry that are not what the list shows become empty (text) or 0 (the position).
+ */
+export function readBookmarks(value: unknown): EpisodeBookmark[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const list: EpisodeBookmark[] = [];
+  for (const entry of value) {
+    if (!isRecord(entry) || typeof entry.id !== 'string' || entry.id === '' || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    const atMs = asNumber(entry.atMs);
+    list.push({
+      id: entry.id,
+      title: text(entry.title),
+      atMs: atMs !== null && atMs > 0 ? atMs : 0,
+      streamUrl: text(entry.streamUrl),
+      coverUrl: text(entry.coverUrl),
+      author: text(entry.author),
+    });
+  }
+  return list;
 }
 
 /** The stored bookmarks; an empty list when the file is missing, unreadable or not a list. Never fails. */
 export async function loadBookmarks(): Promise<EpisodeBookmark[]> {
-  let text = '[]';
+  let stored = '[]';
   try {
-    text = await platform().fileSystem.readText(dataFile(PODCAST_BOOKMARKS_FILE));
+    stored = await platform().fileSystem.readText(dataFile(PODCAST_BOOKMARKS_FILE));
   } catch {
     // No file yet.
   }
   try {
-    const value: unknown = JSON.parse(text);
-    // Entries are kept as stored; only what cannot be a record is left out, so one bad entry of a
-    // hand-edited file does not break the list.
-    return Array.isArray(value) ? value.filter(isRecord) : [];
+    return readBookmarks(JSON.parse(stored));
   } catch {
     return [];
   }
