@@ -216,4 +216,29 @@ describe('effects per output route', () => {
     expect(checked('پاپ')).toBe('true');
     expect(broken.vurno.state.bands).toEqual(POP);
   });
+
+  it.each([
+    ['bluetooth', 'بیس قوی', BASS],
+    ['car-kit', 'عادی', [0, 0, 0, 0, 0]],
+  ] as const)(
+    'gives stored names it does not know the %s route’s own values, keeping the rest of the entry',
+    async (route, presetLabel, builtInBands) => {
+      const entry = (eqBands: unknown) => ({
+        eqPreset: 'disco',
+        eqBands,
+        bassBoost: true,
+        reverb: 'cathedral',
+      });
+      const media = { answers: { getAudioRoute: async () => ({ route, name: 'Out' }) } };
+      const { vurno, view } = await setup({ media, file: JSON.stringify({ [route]: entry(VOCAL) }) });
+      expect(checked(presetLabel)).toBe('true');
+      expect(checked('فضای عادی')).toBe('true');
+      expect(vurno.callsOf('setEqualizerBands')).toEqual([[VOCAL]]);
+      expect(vurno.callsOf('setBassBoost')).toEqual([[700]]);
+      expect(vurno.callsOf('setReverbPreset')).toEqual([['none']]);
+      view.unmount();
+      const damaged = await setup({ media, file: JSON.stringify({ [route]: entry('loud') }) });
+      expect(damaged.vurno.callsOf('setEqualizerBands')).toEqual([[builtInBands]]);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // phone reports), kept in one JSON file of the data directory so each route sounds as the user last
 // set it there. The file is read once per run; later reads come from memory.
 import { platform } from '../../platform';
+import { isRecord } from '../../runtime/server';
 import { dataFile } from '../../runtime/storage';
 
 export interface RouteAudioProfile {
@@ -64,18 +65,41 @@ function copyProfile(profile: RouteAudioProfile): RouteAudioProfile {
   return { ...profile, eqBands: [...profile.eqBands] };
 }
 
+/** The sheet's own starting values, for a route without a built-in profile. */
+const NEUTRAL_PROFILE: RouteAudioProfile = Object.freeze({
+  eqPreset: 'flat',
+  eqBands: presetGains('flat'),
+  bassBoost: false,
+  reverb: 'none',
+});
+
+const EQ_PRESET_KEYS: ReadonlySet<string> = new Set(EQ_PRESETS.map((p) => p.key));
+const REVERB_KEYS: ReadonlySet<string> = new Set(REVERB_PRESETS.map((p) => p.key));
+
+function isGains(value: unknown): value is number[] {
+  return (
+    Array.isArray(value) &&
+    value.length === 5 &&
+    value.every((g) => typeof g === 'number' && Number.isFinite(g))
+  );
+}
+
 /**
- * A stored entry as a profile, or null when it does not have the profile's shape (a hand-edited or
- * damaged file): such an entry counts as absent, so the route falls back to its built-in profile.
+ * A stored entry as a profile, or null when it is not a record at all (the route then falls back to
+ * its built-in profile). A hand-edited or damaged entry must never hand the native effects a preset
+ * or reverb they do not know: each field that is not one of the known values takes the route's
+ * built-in value instead (the neutral one for a route without a built-in profile).
  */
-function storedProfile(value: unknown): RouteAudioProfile | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { eqPreset, eqBands, bassBoost, reverb } = value as Record<string, unknown>;
-  if (typeof eqPreset !== 'string' || typeof bassBoost !== 'boolean' || typeof reverb !== 'string')
-    return null;
-  if (!Array.isArray(eqBands) || eqBands.length !== 5) return null;
-  if (!eqBands.every((g) => typeof g === 'number' && Number.isFinite(g))) return null;
-  return { eqPreset, eqBands: eqBands.map((g: number) => Math.min(1, Math.max(-1, g))), bassBoost, reverb };
+function storedProfile(value: unknown, route: string): RouteAudioProfile | null {
+  if (!isRecord(value)) return null;
+  const fallback = BUILT_IN_PROFILES.get(route) ?? NEUTRAL_PROFILE;
+  const { eqPreset, eqBands, bassBoost, reverb } = value;
+  return {
+    eqPreset: typeof eqPreset === 'string' && EQ_PRESET_KEYS.has(eqPreset) ? eqPreset : fallback.eqPreset,
+    eqBands: isGains(eqBands) ? eqBands.map((g) => Math.min(1, Math.max(-1, g))) : [...fallback.eqBands],
+    bassBoost: typeof bassBoost === 'boolean' ? bassBoost : fallback.bassBoost,
+    reverb: typeof reverb === 'string' && REVERB_KEYS.has(reverb) ? reverb : fallback.reverb,
+  };
 }
 
 // Entries are kept as they were read, so a save writes other routes' entries back untouched.
@@ -111,7 +135,7 @@ function inMemory(): ReadonlyMap<string, unknown> {
 /** The stored profile of the route, else its built-in one, else null. */
 export async function getRouteAudioProfile(route: string): Promise<RouteAudioProfile | null> {
   await loaded();
-  const stored = storedProfile(inMemory().get(route));
+  const stored = storedProfile(inMemory().get(route), route);
   if (stored) return stored;
   const builtIn = BUILT_IN_PROFILES.get(route);
   return builtIn ? copyProfile(builtIn) : null;
