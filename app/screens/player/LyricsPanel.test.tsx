@@ -194,6 +194,26 @@ describe('timed comments', () => {
     expect(screen.getByPlaceholderText('نظر روی ۱:۰۱...')).toBeTruthy();
   });
 
+  it('keeps only well-formed comments: a body with text and a moment given as a number', async () => {
+    const damaged = [
+      null,
+      'c0',
+      { id: 'x1', atSeconds: 9 },
+      { id: 'x2', atSeconds: 9, body: '   ' },
+      { id: 'x3', atSeconds: '9', body: 'text time' },
+      { id: 'x4', body: 'no time' },
+      { id: 'x5', atSeconds: null, body: 'null time' },
+      { id: 'x6', atSeconds: 9, body: { text: 'object' } },
+    ];
+    const s = await sheetWith('en', {
+      [trackUrl('t1', 'comments')]: json({ comments: [...damaged, ...COMMENTS.comments] }),
+    });
+    openComments(s);
+    expect(screen.getByRole('heading', { name: 'نظرات لحظه‌ای (۲)' })).toBeTruthy();
+    expect(s.tools().commentCount).toBe(2);
+    expect(screen.queryByText(/time|object/)).toBeNull();
+  });
+
   it('shows the empty text when the list fails or has not come yet', async () => {
     const s = await sheetWith('fa', { [trackUrl('t1', 'comments')]: json({ comments: 'none' }) });
     openComments(s);

@@ -1,6 +1,6 @@
 // The server requests of the lyrics and timed-comments panels, each reduced to what the sheet acts on.
 // Replies are read only after a success status and checked field by field.
-import { apiRequest, asList, asText, ENDPOINTS, field } from '../../runtime/server';
+import { apiRequest, asId, asList, asNumber, asText, ENDPOINTS, field, isRecord } from '../../runtime/server';
 
 /** A listener's comment at a moment of the track. */
 export interface TimedComment {
@@ -15,18 +15,20 @@ export type RequestHeaders = Record<string, string>;
 
 let unnamed = 0;
 
-/** A comment record of a reply, or null when it is not one. */
+/**
+ * A comment record of a reply, or null when it is not a well-formed one: a comment needs a body with
+ * text in it and a moment given as a number, or it would show as an empty row at 0:00.
+ */
 export function readTimedComment(value: unknown, fallbackId: string): TimedComment | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const id = field(value, 'id');
-  const at = field(value, 'atSeconds');
-  const body = field(value, 'body');
-  const author = field(value, 'author');
-  const displayName = asText(field(author, 'displayName'));
+  if (!isRecord(value)) return null;
+  const at = asNumber(field(value, 'atSeconds'));
+  const body = asText(field(value, 'body'));
+  if (at === null || body === null || body.trim() === '') return null;
+  const displayName = asText(field(field(value, 'author'), 'displayName'));
   return {
-    id: typeof id === 'string' || typeof id === 'number' ? String(id) : fallbackId,
-    atSeconds: typeof at === 'number' && Number.isFinite(at) ? Math.max(0, at) : 0,
-    body: asText(body) ?? '',
+    id: asId(field(value, 'id')) ?? fallbackId,
+    atSeconds: Math.max(0, at),
+    body,
     ...(displayName !== null ? { author: { displayName } } : {}),
   };
 }
