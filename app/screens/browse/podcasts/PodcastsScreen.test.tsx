@@ -139,6 +139,54 @@ describe('PodcastsScreen', () => {
     });
   });
 
+  it('keeps only bookmarks with a text id, mending their other fields, so a tap plays instead of crashing', async () => {
+    const good = {
+      id: 'pod-ok',
+      title: 'Fine',
+      atMs: 0,
+      streamUrl: 'https://cdn.test/ok.mp3',
+      coverUrl: '',
+      author: 'Ana',
+    };
+    const stored = [
+      null,
+      'pod-text',
+      { title: 'No id', streamUrl: 'https://cdn.test/a.mp3' },
+      { id: 42, title: 'Number id', streamUrl: 'https://cdn.test/b.mp3' },
+      { id: '', title: 'Empty id', streamUrl: 'https://cdn.test/c.mp3' },
+      {
+        id: 'pod-odd',
+        title: 'Odd',
+        atMs: 'soon',
+        streamUrl: 'https://cdn.test/d.mp3',
+        coverUrl: {},
+        author: 7,
+      },
+      { ...good, title: 'Fine again' },
+      good,
+    ];
+    await p.fileSystem.writeText(BOOKMARKS, JSON.stringify(stored));
+    const { input } = show('en', ROUTES);
+    expect(await screen.findByText('Bookmarked Episodes (2)')).toBeTruthy();
+    expect(screen.queryByText(/id|Saved at/)).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Odd' }));
+    const [track, list] = vi.mocked(input.onPlayEpisode).mock.calls[0] ?? [];
+    expect(track).toMatchObject({ id: 'pod-odd', artistName: 'Podcasts', coverUrl: '' });
+    expect(list).toEqual([track]);
+    fireEvent.click(screen.getByRole('button', { name: 'Fine again' }));
+    expect(vi.mocked(input.onPlayEpisode).mock.calls[1]?.[0]).toMatchObject({
+      id: 'pod-ok',
+      artistName: 'Ana',
+    });
+
+    // The file keeps its format: the next write holds the kept entries, fields in their order.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove bookmark' })[0] as HTMLElement);
+    await waitFor(async () =>
+      expect(await p.fileSystem.readText(BOOKMARKS)).toBe(JSON.stringify([{ ...good, title: 'Fine again' }])),
+    );
+  });
+
   it('waits for the stored bookmarks before changing them, so none is lost', async () => {
     const stored = [{ id: 'pod-old', title: 'Old', atMs: 0, streamUrl: '', coverUrl: '', author: '' }];
     await p.fileSystem.writeText(BOOKMARKS, JSON.stringify(stored));

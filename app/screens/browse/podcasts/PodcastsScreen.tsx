@@ -23,7 +23,7 @@ import {
   useAppTheme,
 } from '../../../foundation';
 import { getAllPodcastResumeMs } from '../../../runtime/history';
-import { absoluteUrl, apiRequest, asText, ENDPOINTS } from '../../../runtime/server';
+import { absoluteUrl, apiRequest, ENDPOINTS } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
 import { type CoverComponent, DefaultCover } from '../cover';
 import { loadBookmarks, saveBookmarks } from './bookmarks';
@@ -282,19 +282,14 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
       <View style={styles.block}>
         <SectionHeader title={`${t.bookmarkedEpisodes} (${num(bookmarks.length)})`} icon="bookmark" />
         {bookmarks.map((bookmark) => {
-          const atMs = typeof bookmark.atMs === 'number' ? bookmark.atMs : 0;
-          const streamUrl = asText(bookmark.streamUrl) ?? '';
-          const title = asText(bookmark.title) ?? '';
+          const { atMs, title } = bookmark;
           return (
-            <View key={asText(bookmark.id) ?? ''} style={styles.bookmarkRow}>
+            <View key={bookmark.id} style={styles.bookmarkRow}>
               <PressableScale
                 onPress={
-                  streamUrl
+                  bookmark.streamUrl
                     ? () => {
-                        const track = bookmarkTrack(
-                          { ...bookmark, title, streamUrl, author: asText(bookmark.author) ?? '' },
-                          m.podcastsHeading,
-                        );
+                        const track = bookmarkTrack(bookmark, m.podcastsHeading);
                         onPlayEpisode(track, [track]);
                       }
                     : undefined
