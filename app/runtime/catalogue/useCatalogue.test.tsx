@@ -123,12 +123,29 @@ describe('first load', () => {
     expect(h.inputs.cacheCovers).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out list entries that are not tracks', async () => {
+  it('leaves out list entries that are not playable tracks, on the first load and on reloads', async () => {
+    const { title: _title, ...untitled } = track('u');
+    const { streamUrl: _stream, ...streamless } = track('s');
     await server.addFault({
       path: '/api/v1/tracks',
-      body: { tracks: [track('a'), null, 7, { title: 'x' }, track('b')] },
+      body: {
+        tracks: [
+          track('a'),
+          null,
+          7,
+          { title: 'x' },
+          untitled,
+          streamless,
+          { ...track('e'), streamUrl: '' },
+          track('b'),
+        ],
+      },
     });
     const h = await loaded();
+    expect(h.result.current.tracks.map((t) => t.id)).toEqual(['a', 'b']);
+    expect(vi.mocked(h.inputs.onFirstCatalogue).mock.calls[0]?.[0].map((t) => t.id)).toEqual(['a', 'b']);
+    act(() => h.result.current.setTracks([]));
+    await act(() => h.result.current.reloadTracks(true));
     expect(h.result.current.tracks.map((t) => t.id)).toEqual(['a', 'b']);
   });
 
@@ -138,6 +155,56 @@ describe('first load', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
     h.rerender({ ...h.inputs, serverReady: true });
     await waitFor(() => expect(h.result.current.tracks).toHaveLength(40));
+  });
+});
+
+describe('a first load that fails', () => {
+  const firstLoads = async () =>
+    (await server.requests({ path: '/api/v1/tracks' })).filter((r) => !('ts' in r.query));
+  /** The failure has been handled: the one timer of the controller, its retry, is set. */
+  const retryArmed = () => waitFor(() => expect(ports.time.pendingTimers).toBe(1));
+
+  it('is tried again after 2000, 4000 and 8000 ms, and its late list is the first catalogue', async () => {
+    await server.addFault({ path: '/api/v1/tracks', status: 503, times: 3 });
+    const h = setup();
+    await retryArmed();
+    expect(h.inputs.announce).toHaveBeenCalledExactlyOnceWith(MOBILE_STRINGS.catalogFailed);
+    for (const delay of [2000, 4000, 8000]) {
+      const sent = (await firstLoads()).length;
+      ports.time.advance(delay - 1);
+      expect(fetchSpy).toHaveBeenCalledTimes(sent + 1); // the shelf and the loads so far
+      ports.time.advance(1);
+      await waitFor(async () => expect(await firstLoads()).toHaveLength(sent + 1));
+      if (delay < 8000) await retryArmed();
+    }
+    await waitFor(() => expect(h.result.current.tracks).toHaveLength(40));
+    expect(h.inputs.onFirstCatalogue).toHaveBeenCalledExactlyOnceWith(h.result.current.tracks);
+    expect(h.inputs.cacheCovers).toHaveBeenCalledTimes(1);
+    expect(h.inputs.announce).toHaveBeenCalledTimes(1);
+    expect(ports.time.pendingTimers).toBe(0);
+  });
+
+  it('takes the first list a reload brings as the first catalogue, and stops trying', async () => {
+    await server.addFault({ path: '/api/v1/tracks', status: 500, times: 1 });
+    const h = setup();
+    await retryArmed();
+    await act(() => h.result.current.reloadTracks(true));
+    expect(h.result.current.tracks).toHaveLength(40);
+    expect(h.inputs.onFirstCatalogue).toHaveBeenCalledExactlyOnceWith(h.result.current.tracks);
+    expect(h.inputs.cacheCovers).toHaveBeenCalledExactlyOnceWith(h.result.current.tracks);
+    expect(ports.time.pendingTimers).toBe(0);
+    ports.time.advance(120_000);
+    await act(() => h.result.current.reloadTracks(true));
+    expect(await firstLoads()).toHaveLength(1);
+    expect(h.inputs.onFirstCatalogue).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops trying when the controller goes', async () => {
+    await server.addFault({ path: '/api/v1/tracks', status: 500 });
+    const h = setup();
+    await retryArmed();
+    h.unmount();
+    expect(ports.time.pendingTimers).toBe(0);
   });
 });
 

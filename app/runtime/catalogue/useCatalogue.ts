@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { platform, type TimerId } from '../../platform';
 import { readCache, writeCache } from '../storage';
 import { apiRequest, asList, ENDPOINTS, field, isApiConfigured, withQuery } from '../server';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
@@ -12,6 +12,9 @@ export const CATALOGUE_CACHE = 'tracks';
 /** An unforced reload waits this long after the last reload that went out. */
 export const RELOAD_INTERVAL_MS = 30_000;
 export const CURATED_LIMIT = 24;
+/** A failed first load is tried again after this delay, doubled after each failure up to the cap. */
+export const FIRST_LOAD_RETRY_MS = 2000;
+export const FIRST_LOAD_RETRY_MAX_MS = 60_000;
 
 export interface CatalogueInputs {
   /** A server address is set. */
@@ -71,8 +74,54 @@ export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
     setTracksState(list);
   }, []);
 
+  // The first load waits for the server's first list: until one arrives (from the first load, one of
+  // its retries or any reload) the first load is tried again with a growing delay. A newer first
+  // load (the server became ready again) or the end of the controller drops the older one's work.
+  const firstRun = useRef(0);
+  const awaitingFirst = useRef(false);
+  const retryTimer = useRef<TimerId | null>(null);
+  const cancelRetry = useCallback(() => {
+    if (retryTimer.current !== null) platform().timers.clearTimeout(retryTimer.current);
+    retryTimer.current = null;
+  }, []);
+
+  const takeFirstList = useCallback(
+    (list: Track[]) => {
+      awaitingFirst.current = false;
+      cancelRetry();
+      setTracks(list);
+      latest.current.onFirstCatalogue(list);
+      void writeCache(CATALOGUE_CACHE, list);
+      quietly(() => latest.current.cacheCovers(list));
+    },
+    [cancelRetry, setTracks],
+  );
+
+  const fetchFirstList = useCallback(
+    async (run: number, failures: number, shownCached: boolean): Promise<void> => {
+      const res = await apiRequest(ENDPOINTS.tracks());
+      if (!alive.current || run !== firstRun.current || !awaitingFirst.current) return;
+      if (res.ok && res.data !== null) {
+        takeFirstList(trackList(field(res.data, 'tracks')) ?? []);
+        return;
+      }
+      // Only the first failure speaks, and only when nothing is shown; the retries are silent.
+      if (failures === 0 && !shownCached) latest.current.announce(MOBILE_STRINGS.catalogFailed);
+      const delay = Math.min(FIRST_LOAD_RETRY_MS * 2 ** failures, FIRST_LOAD_RETRY_MAX_MS);
+      cancelRetry();
+      retryTimer.current = platform().timers.setTimeout(() => {
+        retryTimer.current = null;
+        void fetchFirstList(run, failures + 1, shownCached);
+      }, delay);
+    },
+    [cancelRetry, takeFirstList],
+  );
+
   const loadCatalogue = useCallback(async () => {
     if (!isApiConfigured()) return;
+    const run = ++firstRun.current;
+    awaitingFirst.current = true;
+    cancelRetry();
     let shownCached = false;
     let cached: Track[] | null = null;
     try {
@@ -80,25 +129,14 @@ export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
     } catch {
       cached = null;
     }
-    if (!alive.current) return;
+    if (!alive.current || run !== firstRun.current || !awaitingFirst.current) return;
     if (cached && cached.length > 0) {
       setTracks(cached);
       latest.current.onFirstCatalogue(cached);
       shownCached = true;
     }
-
-    const res = await apiRequest(ENDPOINTS.tracks());
-    if (!alive.current) return;
-    if (!res.ok || res.data === null) {
-      if (!shownCached) latest.current.announce(MOBILE_STRINGS.catalogFailed);
-      return;
-    }
-    const list = trackList(field(res.data, 'tracks')) ?? [];
-    setTracks(list);
-    latest.current.onFirstCatalogue(list);
-    void writeCache(CATALOGUE_CACHE, list);
-    quietly(() => latest.current.cacheCovers(list));
-  }, [setTracks]);
+    await fetchFirstList(run, 0, shownCached);
+  }, [cancelRetry, fetchFirstList, setTracks]);
 
   const reloadTracks = useCallback(
     async (force = false) => {
@@ -112,15 +150,26 @@ export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
       if (!res.ok || !alive.current) return;
       const list = trackList(field(res.data, 'tracks'));
       if (!list) return;
+      // A first load still failing: this is the first list from the server, however late it comes.
+      if (awaitingFirst.current) {
+        takeFirstList(list);
+        return;
+      }
       setTracks(list);
       void writeCache(CATALOGUE_CACHE, list);
     },
-    [setTracks],
+    [setTracks, takeFirstList],
   );
 
   useEffect(() => {
-    if (serverReady) void loadCatalogue();
-  }, [serverReady, loadCatalogue]);
+    if (!serverReady) return;
+    void loadCatalogue();
+    return () => {
+      firstRun.current += 1;
+      awaitingFirst.current = false;
+      cancelRetry();
+    };
+  }, [serverReady, loadCatalogue, cancelRetry]);
 
   useEffect(() => {
     if (!serverReady) return;
