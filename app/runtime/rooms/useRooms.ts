@@ -37,6 +37,8 @@ export interface Rooms {
   leaveRoom: () => Promise<void>;
   reactRoom: (body: string) => Promise<void>;
   votePartyItem: (itemId: string) => Promise<void>;
+  /** Sign-out: no room, party queue, room list or typed code is left for the next account. */
+  clearRoomState: () => void;
 }
 
 /**
@@ -58,7 +60,8 @@ export function useRooms(inputs: RoomsInputs): Rooms {
   });
   const roomCodeRef = useRef('');
   const activeRoomRef = useRef<string | null>(null);
-  // Counts the times the user left a room: a party queue asked for before a leave is not shown after it.
+  // Counts the times the user left a room or signed out: a room list or party queue asked for before
+  // is not shown after it.
   const leaves = useRef(0);
 
   const setRoomCode = useCallback((text: string) => {
@@ -75,8 +78,9 @@ export function useRooms(inputs: RoomsInputs): Rooms {
   const announce = useCallback((message: string) => latest.current.announce(message), []);
 
   const loadRooms = useCallback(async () => {
+    const asked = leaves.current;
     const res = await apiRequest(ENDPOINTS.rooms(), { headers: headers() });
-    if (res.ok) setRooms(roomsOf(res.data));
+    if (res.ok && asked === leaves.current) setRooms(roomsOf(res.data));
   }, [headers]);
 
   const loadPartyQueue = useCallback(
@@ -101,11 +105,13 @@ export function useRooms(inputs: RoomsInputs): Rooms {
   const joinRoom = useCallback(async () => {
     const code = roomCodeRef.current.trim().toUpperCase();
     if (code === '') return;
+    const asked = leaves.current;
     const res = await apiRequest(ENDPOINTS.roomAction('join'), {
       method: 'POST',
       headers: headers(),
       body: { code },
     });
+    if (asked !== leaves.current) return;
     // No answer, a refusal and a reply that is not JSON all mean the user is not in the room.
     if (!res.ok || res.data === null) {
       announce(MOBILE_STRINGS.roomJoinFailed);
@@ -125,11 +131,13 @@ export function useRooms(inputs: RoomsInputs): Rooms {
     const { token, displayName } = latest.current;
     if (!token) return;
     const host = displayName?.trim() ? displayName : DEFAULT_ROOM_HOST;
+    const asked = leaves.current;
     const res = await apiRequest(ENDPOINTS.rooms(), {
       method: 'POST',
       headers: headers(),
       body: { title: `${host} Room` },
     });
+    if (asked !== leaves.current) return;
     if (res.status === 0 || (res.ok && res.data === null)) {
       announce(ROOM_MESSAGES.connectionFailed);
       return;
@@ -179,6 +187,15 @@ export function useRooms(inputs: RoomsInputs): Rooms {
     [headers, loadPartyQueue],
   );
 
+  const clearRoomState = useCallback(() => {
+    leaves.current += 1;
+    setActiveRoom(null);
+    setPartyQueue([]);
+    setRooms([]);
+    setRoomCode('');
+    setShowRooms(false);
+  }, [setActiveRoom, setRoomCode]);
+
   // The party queue poll: while in a room and signed in; it starts afresh when either changes.
   const { token } = inputs;
   useEffect(() => {
@@ -206,5 +223,6 @@ export function useRooms(inputs: RoomsInputs): Rooms {
     leaveRoom,
     reactRoom,
     votePartyItem,
+    clearRoomState,
   };
 }

@@ -162,11 +162,7 @@ export function socialProfileScreenProps(root: RootModel): SocialProfileScreenPr
       if (signedIn) root.set.setActiveTab('home');
       return signedIn;
     },
-    onLogout: () =>
-      void session.logout().then(() => {
-        root.catalogue.setTracks([]);
-        rooms.setRooms([]);
-      }),
+    onLogout: () => void root.signOut(),
     onChooseProfile: session.chooseProfile,
     onToggleRooms: (open) => void rooms.toggleRooms(open),
     onChangeRoomCode: rooms.setRoomCode,

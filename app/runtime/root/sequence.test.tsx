@@ -136,6 +136,26 @@ it('signs out in the session’s order, then empties the catalogue and the queue
   expect(result.current.current).toBeNull();
 });
 
+it('leaves no room behind on sign-out and loads the public catalogue again', async () => {
+  const { result } = await signedIn();
+  act(() => result.current.rooms.setRoomCode('K7P2QX'));
+  await act(() => result.current.rooms.joinRoom());
+  await waitFor(() => expect(result.current.rooms.partyQueue.length).toBeGreaterThan(0));
+  expect(result.current.rooms.activeRoomId).not.toBeNull();
+  act(() => result.current.rooms.setRoomCode('AB'));
+  await server.reset(); // forgets the requests so far; the catalogue stays
+  await act(() => result.current.signOut());
+
+  expect(result.current.session.token).toBeNull();
+  expect(result.current.rooms).toMatchObject({ activeRoomId: null, partyQueue: [], rooms: [], roomCode: '' });
+  const reloads = (await server.requests({ path: '/api/v1/tracks' })).filter((r) => 'ts' in r.query);
+  expect(reloads).toHaveLength(1);
+  expect(reloads[0]?.headers.authorization).toBeUndefined();
+  expect(result.current.catalogue.tracks).toHaveLength(40);
+  // Signed out, the queue stays empty until the user plays something.
+  expect(result.current.engine.queue).toHaveLength(0);
+});
+
 it('clears the last account’s local data when another account signs in', async () => {
   const { result } = await signedIn();
   const staff = await server.signInUser('staff');

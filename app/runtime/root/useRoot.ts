@@ -4,6 +4,7 @@
 import {
   type Dispatch,
   type SetStateAction,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -92,6 +93,8 @@ export interface RootModel extends RootValues {
   playback: PlaybackControls;
   transport: Transport;
   play: PlayRequests;
+  /** Signs out and leaves the app browsing the public catalogue with no account data. */
+  signOut: () => Promise<void>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -267,6 +270,18 @@ export function useRoot(): RootModel {
     profileHeaders: session.profileHeaders,
   });
 
+  // Sign-out: the session's sequence, then nothing of the account is left (no catalogue list, no
+  // room) and the catalogue, which is public, is loaded again so browsing goes on signed out.
+  const { logout } = session;
+  const { setTracks: setCatalogue } = catalogue;
+  const { clearRoomState } = rooms;
+  const signOut = useCallback(async () => {
+    await logout();
+    setCatalogue([]);
+    clearRoomState();
+    await reloadTracks(true);
+  }, [logout, setCatalogue, clearRoomState, reloadTracks]);
+
   // The holders follow every rebuild.
   useLayoutEffect(() => {
     serverReadyRef.current = serverReady;
@@ -332,5 +347,6 @@ export function useRoot(): RootModel {
     playback,
     transport,
     play,
+    signOut,
   };
 }
