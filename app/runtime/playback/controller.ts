@@ -187,6 +187,8 @@ export class PlaybackController {
   private deck: Deck | null = null;
   private preloaded: Preloaded | null = null;
   private preloadingId: string | null = null;
+  /** The next item whose preload failed: not tried again while it stays the next item. */
+  private failedPreloadId: string | null = null;
   private loadGeneration = 0;
   private readonly releaseChain = new ReleaseChain();
   private failureCount = 0;
@@ -651,7 +653,8 @@ export class PlaybackController {
     const state = this.engine.getState();
     if (state.index < 0) return;
     const candidate = state.queue[state.index + 1];
-    if (!candidate || candidate.id === track.id) return;
+    if (candidate?.id !== this.failedPreloadId) this.failedPreloadId = null;
+    if (!candidate || candidate.id === track.id || candidate.id === this.failedPreloadId) return;
     if (this.preloaded?.id === candidate.id || this.preloadingId === candidate.id) return;
     const id = candidate.id;
     this.preloadingId = id;
@@ -688,7 +691,9 @@ export class PlaybackController {
         this.preloaded = { id, sound };
       },
       () => {
-        if (this.preloadingId === id) this.preloadingId = null;
+        if (this.preloadingId !== id) return;
+        this.preloadingId = null;
+        this.failedPreloadId = id;
       },
     );
   }

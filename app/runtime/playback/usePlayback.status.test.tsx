@@ -126,16 +126,28 @@ describe('preloading', () => {
     expect(late?.unloaded).toBe(true);
   });
 
-  it('lets a later second try again after a failed preload, without touching playback', async () => {
+  it('tries a failed preload again only once another item has become next, without touching playback', async () => {
     const h = setupPlayback();
-    await h.playList(tracks(2));
+    await h.playList(tracks(3));
     await h.advance(1000);
     h.audio.plan({ outcome: 'fail', error: new Error('503') });
     await h.advance(1000);
     expect(h.audio.creations).toHaveLength(2);
-    await h.advance(1000);
-    expect(h.audio.creations).toHaveLength(3);
+    await h.advance(10_000);
+    const prefetches = () => h.fetchCalls.filter((c) => c.url.includes('/prefetch')).map((c) => c.url);
+    expect(h.audio.creations).toHaveLength(2);
+    expect(prefetches()).toEqual([`${SERVER}/api/v1/stream/t2/prefetch?quality=320`]);
     expect(h.soundsFor('t1')[0]?.playing).toBe(true);
+
+    // t3 becomes next and preloads; once t2 is next again it is tried afresh.
+    await h.act(() => h.engine.move(1, 2));
+    await h.advance(1000);
+    expect(h.soundsFor('t3')).toHaveLength(1);
+    await h.act(() => h.engine.move(2, 1));
+    await h.advance(1000);
+    expect(h.soundsFor('t2')).toHaveLength(1);
+    expect(h.audio.creations).toHaveLength(4);
+    expect(prefetches()).toHaveLength(3);
   });
 });
 
