@@ -1,6 +1,7 @@
 // What the account tab loads for itself: the followed artists and the listening dashboard (per
 // token), the badges (per user id) and the recently played list (watched while the tab is open).
 import { useEffect, useState } from 'react';
+import { trackList } from '../../runtime/catalogue';
 import { loadRecentHistory, subscribeRecentHistory } from '../../runtime/history';
 import { apiRequest, authHeader, ENDPOINTS } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
@@ -73,7 +74,7 @@ export function useProfileFeeds(
     let live = true;
     const read = () => {
       void loadRecentHistory().then((list) => {
-        if (live) setRecent(list);
+        if (live) setRecent(trackList(list) ?? []);
       });
     };
     const unsubscribe = subscribeRecentHistory(read);

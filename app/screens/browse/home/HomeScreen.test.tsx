@@ -330,6 +330,16 @@ describe('HomeScreen', () => {
     expect(input.onPlayTrack).toHaveBeenCalledWith(track('r2'), [track('r2'), track('r1')]);
   });
 
+  it('leaves out a stored history entry that cannot be played', async () => {
+    await recordRecentTrack(track('r1'));
+    const { streamUrl: _stream, ...streamless } = track('r0');
+    await recordRecentTrack(streamless as Track);
+    const { input } = show('en', { currentTrackId: null });
+    fireEvent.click(await screen.findByRole('button', { name: 'Continue playing' }));
+    expect(input.onPlayTrack).toHaveBeenCalledWith(track('r1'), [track('r1')]);
+    expect(screen.queryByText('Song r0')).toBeNull();
+  });
+
   it('refreshes from the loading block: reloads catalogue and shelves, counts the new tracks and clears the note', async () => {
     const refreshed = deferred<void>();
     const empty = { ...SHELVES, '/api/v1/discover/home': { json: { trending: [] } } };

@@ -121,14 +121,17 @@ export function useHomeRails(token: string | null | undefined): HomeRails {
   return rails;
 }
 
-/** The recently played list, followed while the tab is open. */
+/**
+ * The recently played list, followed while the tab is open. The history file keeps its entries as
+ * stored; only those that can be played are shown.
+ */
 export function useRecentlyPlayed(): Track[] {
   const [recent, setRecent] = useState<Track[]>([]);
   useEffect(() => {
     let open = true;
     const load = () => {
       void loadRecentHistory().then((list) => {
-        if (open) setRecent(list);
+        if (open) setRecent(trackList(list) ?? []);
       });
     };
     load();
