@@ -28,12 +28,14 @@ export const COVERS_CACHE = 'covers';
 /** How many covers one pass downloads at most, so a large catalogue is cached over several starts. */
 export const COVER_PASS_LIMIT = 40;
 
+const PIN_FILE_PREFIX = 'vr-pin-';
+
 /**
  * The pinned audio file of a track: "vr-pin-", the percent-encoded id (so no id reaches outside the
  * folder) and the audio extension of its stream address.
  */
 export function pinFileFor(track: Pick<Track, 'id' | 'streamUrl'>): string {
-  return `${storagePaths().PIN_DIR}vr-pin-${encodeComponent(track.id)}${inferAudioExt(track.streamUrl)}`;
+  return `${storagePaths().PIN_DIR}${PIN_FILE_PREFIX}${encodeComponent(track.id)}${inferAudioExt(track.streamUrl)}`;
 }
 
 /** The cover file of a track, ".jpg" whatever the image's real format. */
@@ -46,12 +48,27 @@ export function headersFor(url: string, authHeaders: () => Record<string, string
   return isOwnOrigin(url) ? authHeaders() : {};
 }
 
-/** The pins of a parsed pins file; null when it is not a list. Entries that are no pin are left out. */
+/**
+ * True only for a file directly inside the pins folder whose name starts with "vr-pin-": the one
+ * kind of file the pins code ever deletes, whatever a pins file names.
+ */
+export function isPinFile(uri: string): boolean {
+  const dir = storagePaths().PIN_DIR;
+  if (dir === '' || !uri.startsWith(dir)) return false;
+  const name = uri.slice(dir.length);
+  return name.startsWith(PIN_FILE_PREFIX) && !/[/\\]/.test(name);
+}
+
+/**
+ * The pins of a parsed pins file; null when it is not a list. Entries that are no pin, or whose file
+ * is not a pin file (a download, a data file), are left out.
+ */
 export function parsePins(value: unknown): PinnedTrack[] | null {
   if (!Array.isArray(value)) return null;
   const pins: PinnedTrack[] = [];
   for (const entry of value) {
     if (!isRecord(entry) || typeof entry.id !== 'string' || typeof entry.uri !== 'string') continue;
+    if (!isPinFile(entry.uri)) continue;
     pins.push({ id: entry.id, title: typeof entry.title === 'string' ? entry.title : '', uri: entry.uri });
   }
   return pins;
@@ -104,6 +121,11 @@ export async function readCoverCache(): Promise<Map<string, CoverCacheEntry>> {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** Deletes a pin file, ignoring a failure; any other address is left alone. */
+export async function deletePinFile(uri: string): Promise<void> {
+  if (isPinFile(uri)) await deleteQuietly(uri);
 }
 
 /** Deletes a file, ignoring a failure: a file left behind costs space only. */

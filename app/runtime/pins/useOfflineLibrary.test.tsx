@@ -205,6 +205,27 @@ describe('clearPins', () => {
     expect(await exists(stored.uri)).toBe(false);
   });
 
+  it('deletes only pin files, whatever the pins file names', async () => {
+    const pin = { id: 'a', title: 'A', uri: 'file:///documents/vr-pin-a.mp3' };
+    // A direct download, a data file, a file in a sub-folder and one outside the documents.
+    const others = [
+      'file:///documents/downloads/Artist - Song.mp3',
+      'file:///documents/vr-offline-queue.json',
+      'file:///documents/vr-cache/vr-pin-b.mp3',
+      'file:///cache/vr-pin-c.mp3',
+    ];
+    for (const dir of ['downloads', 'vr-cache']) await p.fileSystem.makeDirectory(`file:///documents/${dir}`);
+    for (const uri of [pin.uri, ...others]) await p.fileSystem.writeText(uri, 'kept');
+    const listed = [pin, ...others.map((uri, i) => ({ id: `x${i}`, title: 'X', uri }))];
+    await p.fileSystem.writeText(storagePaths().PINS_FILE, JSON.stringify(listed));
+    const h = setup();
+    await waitFor(() => expect(h.result.current.pins).toEqual([pin]));
+
+    await act(() => h.result.current.clearPins());
+    expect(await exists(pin.uri)).toBe(false);
+    for (const uri of others) expect(await exists(uri)).toBe(true);
+  });
+
   it('a pin whose download ends after the clear is not kept', async () => {
     let finish: (reply: MemoryReply) => void = () => {};
     serveStream('a', () => new Promise<MemoryReply>((resolve) => (finish = resolve)));

@@ -9,7 +9,7 @@ import {
   type CoverCache,
   COVERS_CACHE,
   coverCacheToJson,
-  deleteQuietly,
+  deletePinFile,
   downloadCover,
   downloadPinFile,
   type PinnedTrack,
@@ -100,7 +100,7 @@ export function useOfflineLibrary(inputs: OfflineLibraryInputs): OfflineLibrary 
       const { announce, authHeaders } = latest.current;
       const existing = pinsRef.current.find((pin) => pin.id === track.id);
       if (existing) {
-        await deleteQuietly(existing.uri);
+        await deletePinFile(existing.uri);
         await savePins(pinsRef.current.filter((pin) => pin.id !== track.id));
         announce(`${tr('remove')}: ${track.title}`);
         return;
@@ -116,7 +116,7 @@ export function useOfflineLibrary(inputs: OfflineLibraryInputs): OfflineLibrary 
       }
       // Cleared while downloading (sign-out, another account): the pin belongs to no one now.
       if (generation.current !== noted) {
-        await deleteQuietly(uri);
+        await deletePinFile(uri);
         latest.current.announce(MOBILE_STRINGS.pinFailed);
         return;
       }
@@ -135,7 +135,7 @@ export function useOfflineLibrary(inputs: OfflineLibraryInputs): OfflineLibrary 
     const stored = startReadDone.current ? [] : ((await loadPins()) ?? []);
     await writePinsFile([]);
     const files = new Set([...inMemory, ...stored].map((pin) => pin.uri));
-    await Promise.all([...files].map(deleteQuietly));
+    await Promise.all([...files].map(deletePinFile));
   }, [loadPins, setPins]);
 
   const setCovers = useCallback((next: CoverCache) => {
