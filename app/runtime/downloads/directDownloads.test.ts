@@ -84,6 +84,7 @@ describe('downloadTrackDirect', () => {
     [{ id: 'a/b\\c:d', title: 'T', artistName: 'A' }, 'A-T-a_b_c_.mp3'],
     [{ id: '..', title: '..', artistName: '' }, '-..-...mp3'],
     [{ title: 'x'.repeat(100), artistName: 'A' }, `A-${'x'.repeat(78)}-trk123.mp3`],
+    [{ title: 'Line\u0000One\nTwo\u001f', artistName: 'Tab\tBand\u007f' }, 'Tab_Band_-Line_One_Two_-trk123.mp3'],
   ])('names %j as %j', (fields, name) => {
     expect(directDownloadFileName(track(fields), '.mp3')).toBe(name);
   });
@@ -103,6 +104,14 @@ describe('downloadTrackDirect', () => {
     expect(await p.fileSystem.listDirectory(downloadsFolder())).toEqual([
       uri.slice(downloadsFolder().length),
     ]);
+  });
+
+  it('saves a track whose title and artist hold control characters', async () => {
+    const t = track({ title: 'Night\u0000Song\r\n', artistName: 'Aurora\u0007Vale' });
+    serve(t, { body: AUDIO });
+    const uri = await downloadTrackDirect(t);
+    expect(uri).toBe(`${downloadsFolder()}Aurora_Vale-Night_Song__-trk123.mp3`);
+    expect(await p.fileSystem.getInfo(uri)).toMatchObject({ exists: true });
   });
 
   it.each([404, 500])('a %d leaves no file and fails with "HTTP %d"', async (status) => {

@@ -27,9 +27,11 @@ export function downloadsFolder(): string {
   return `${storagePaths().DATA_DIR}downloads/`;
 }
 
-// Characters no file system takes in a name; "/" and "\" would also leave the folder.
+// Characters no file system takes in a name (control characters included); "/" and "\" would also
+// leave the folder.
 function cleanName(text: string): string {
-  return text.replace(/[\\/:*?"<>|]/g, '_');
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced.
+  return text.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_');
 }
 
 /** The readable file name of a downloaded track: "artist-title" (80 at most), "-", 6 of the id, extension. */
