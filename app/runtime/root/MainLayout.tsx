@@ -81,7 +81,8 @@ export function MainLayout({ root }: { root: RootModel }) {
         </>
       ) : null}
       <DetailSheetModal {...detailSheetProps(root)} />
-      <MobileAdminSheet {...adminSheetProps(root)} />
+      {/* A new session starts the sheet afresh: nothing loaded under the token before stays. */}
+      <MobileAdminSheet key={root.session.token ?? ''} {...adminSheetProps(root)} />
       <BottomTabs active={root.activeTab} onChange={root.set.setActiveTab} />
       {root.splashDone ? null : (
         // From the screen's top edge, over the shell's room for the status bar too.

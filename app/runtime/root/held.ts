@@ -24,6 +24,8 @@ export interface HeldValues {
   currentId: string | null;
   current: Track | null;
   authHeaders: () => Record<string, string>;
+  /** The session token; none while signed out. */
+  token: string | null;
   queueOrSend: (request: ActionRequest) => Promise<SendResult>;
 }
 
@@ -46,5 +48,6 @@ export const UNBOUND: HeldValues = Object.freeze({
   currentId: null,
   current: null,
   authHeaders: () => ({}),
+  token: null,
   queueOrSend: async () => 'failed' as const,
 });

@@ -32,6 +32,7 @@ function setup(options: { queue?: Track[]; index?: number; catalogue?: Track[]; 
     positionMs: 0,
     likedIds: [] as string[],
     current: null as Track | null,
+    signedIn: true,
   };
   const deps: TransportDeps = {
     engine,
@@ -47,6 +48,8 @@ function setup(options: { queue?: Track[]; index?: number; catalogue?: Track[]; 
     }),
     queueOrSend: vi.fn(async () => 'sent' as const),
     authHeaders: () => ({ authorization: 'Bearer t' }),
+    signedIn: () => state.signedIn,
+    askSignIn: vi.fn(),
   };
   return { engine, state, deps, transport: createTransport(deps) };
 }
@@ -241,5 +244,17 @@ describe('like', () => {
       expect(deps.setLikedIds).not.toHaveBeenCalled();
       expect(deps.queueOrSend).not.toHaveBeenCalled();
     }
+  });
+
+  it('signed out, neither sends nor queues nor changes the heart, and asks for sign-in', () => {
+    const { state, deps, transport } = setup({ queue: [track('t1')] });
+    state.signedIn = false;
+    state.likedIds = ['t1'];
+    transport.onToggleLike();
+    transport.onToggleLike();
+    expect(state.likedIds).toEqual(['t1']);
+    expect(deps.setLikedIds).not.toHaveBeenCalled();
+    expect(deps.queueOrSend).not.toHaveBeenCalled();
+    expect(deps.askSignIn).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,6 +33,10 @@ export interface TransportDeps {
   setLikedIds: (update: (ids: string[]) => string[]) => void;
   queueOrSend: (request: ActionRequest) => unknown;
   authHeaders: () => Record<string, string>;
+  /** A session is held. */
+  signedIn: () => boolean;
+  /** Brings a signed-out user to sign-in, with the message that says why. */
+  askSignIn: () => void;
 }
 
 export interface Transport {
@@ -128,6 +132,11 @@ export function createTransport(deps: TransportDeps): Transport {
   const onToggleLike = () => {
     const track = deps.current();
     if (!track || track.id.startsWith(PODCAST_PREFIX)) return;
+    // Without a session no like can be kept: nothing is sent or queued, and the heart stays as it is.
+    if (!deps.signedIn()) {
+      deps.askSignIn();
+      return;
+    }
     const { id } = track;
     const liked = deps.likedIds().includes(id);
     deps.setLikedIds((ids) => {

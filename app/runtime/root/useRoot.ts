@@ -27,6 +27,7 @@ import { getApiBase, isApiConfigured, loadRuntimeApiUrl } from '../server';
 import { type AuthSession, useAdminCapabilities, useAuthSession } from '../session';
 import { bootstrapRTL } from '../shell';
 import { readCache } from '../storage';
+import { MOBILE_STRINGS } from '../strings';
 import type { DetailTarget, TabKey, Track } from '../types';
 import { type AppUpdate, useAppUpdate } from '../update';
 import { createControllerCallbacks } from './callbacks';
@@ -113,7 +114,6 @@ export function useRoot(): RootModel {
   const [showNowPlayingModal, setShowNowPlayingModal] = useState(false);
   const [stopAfterTrack, setStopAfterTrack] = useState(false);
   const [detailTarget, setDetailTarget] = useState<DetailTarget | null>(null);
-  const [adminVisible, setAdminVisible] = useState(false);
 
   // Start-up step 1: right to left, then the connection type.
   useEffect(() => {
@@ -149,6 +149,14 @@ export function useRoot(): RootModel {
     clearPins: callbacks.clearPins,
   });
   const { token, me, authHeaders, requestReauth } = session;
+  // The administration sheet stays open only under the token it was opened with: a token change or
+  // a sign-out closes it.
+  const [adminOpenFor, setAdminOpenFor] = useState<{ token: string | null } | null>(null);
+  const adminVisible = adminOpenFor !== null && adminOpenFor.token === token;
+  const setAdminVisible = useCallback(
+    (visible: boolean) => setAdminOpenFor(visible ? { token: held.current.token } : null),
+    [],
+  );
   const userId = me?.id ?? null;
   const library = useOfflineLibrary({ authHeaders, announce });
   const catalogue = useCatalogue({
@@ -218,8 +226,13 @@ export function useRoot(): RootModel {
         setLikedIds: (change) => held.current.setLikedIds(change),
         queueOrSend: (request) => held.current.queueOrSend(request),
         authHeaders: () => held.current.authHeaders(),
+        signedIn: () => held.current.token !== null,
+        askSignIn: () => {
+          setActiveTab('social');
+          announce(MOBILE_STRINGS.reauthRequired);
+        },
       }),
-    [engine, tracksRef],
+    [engine, tracksRef, announce],
   );
   const play = useMemo(
     () =>
@@ -300,6 +313,7 @@ export function useRoot(): RootModel {
       currentId,
       current,
       authHeaders,
+      token,
       queueOrSend: offline.queueOrSend,
     };
   });

@@ -67,14 +67,21 @@ describe('useAdminCapabilities', () => {
   it.each([
     ['a failed check', { status: 500 }],
     ['a reply that fails to parse', { status: 200, rawBody: '{"role":' }],
-  ])('keeps the previous answer after %s', async (_, fault) => {
+  ])('after %s: false under a new token, the previous answer for the same one', async (_, fault) => {
     const h = gate({ token: staff, ready: true });
     await waitFor(() => expect(h.result.current).toBe(true));
     await server.addFault({ path: '/api/v1/me/permissions', ...fault });
-    const again = await server.signIn('staff');
-    h.rerender({ token: again, ready: true });
+    // The same token checked again (the server became ready again) keeps its answer.
+    h.rerender({ token: staff, ready: false });
+    h.rerender({ token: staff, ready: true });
     await answered(2);
     expect(h.result.current).toBe(true);
+    // Another token earns nothing from the answer given to the one before.
+    const again = await server.signIn('staff');
+    h.rerender({ token: again, ready: true });
+    expect(h.result.current).toBe(false);
+    await answered(3);
+    expect(h.result.current).toBe(false);
   });
 
   it('reads a role in any letter case', async () => {
