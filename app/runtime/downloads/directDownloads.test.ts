@@ -84,7 +84,10 @@ describe('downloadTrackDirect', () => {
     [{ id: 'a/b\\c:d', title: 'T', artistName: 'A' }, 'A-T-a_b_c_.mp3'],
     [{ id: '..', title: '..', artistName: '' }, '-..-...mp3'],
     [{ title: 'x'.repeat(100), artistName: 'A' }, `A-${'x'.repeat(78)}-trk123.mp3`],
-    [{ title: 'Line\u0000One\nTwo\u001f', artistName: 'Tab\tBand\u007f' }, 'Tab_Band_-Line_One_Two_-trk123.mp3'],
+    [
+      { title: 'Line\u0000One\nTwo\u001f', artistName: 'Tab\tBand\u007f' },
+      'Tab_Band_-Line_One_Two_-trk123.mp3',
+    ],
   ])('names %j as %j', (fields, name) => {
     expect(directDownloadFileName(track(fields), '.mp3')).toBe(name);
   });
