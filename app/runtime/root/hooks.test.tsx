@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import type { MemoryPlatform } from '../../platform/memory';
-import { getStreamCdnUrl, setStreamCdnUrl } from '../server';
+import { getApiBase, getStreamCdnUrl, setStreamCdnUrl } from '../server';
 import type { Track } from '../types';
 import { useEnginePlayer } from './enginePlayer';
 import { MESSAGE_LINE_MS, useMessageLine } from './messageLine';
@@ -121,7 +121,7 @@ describe('configuration read', () => {
     setStreamCdnUrl('https://cdn.example');
     const fetchFn = reply(body, status);
     vi.stubGlobal('fetch', fetchFn);
-    renderHook(() => useStreamConfig(true));
+    renderHook(() => useStreamConfig(true, getApiBase()));
     await waitFor(() => expect(fetchFn).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(getStreamCdnUrl()).toBe(expected);
@@ -151,7 +151,9 @@ describe('configuration read', () => {
     );
     vi.stubGlobal('fetch', fetchFn);
     setStreamCdnUrl('https://cdn.example');
-    const { rerender } = renderHook((ready: boolean) => useStreamConfig(ready), { initialProps: true });
+    const { rerender } = renderHook((ready: boolean) => useStreamConfig(ready, getApiBase()), {
+      initialProps: true,
+    });
     rerender(false);
     answer(new Response('{}'));
     await act(async () => {});

@@ -50,11 +50,7 @@ function playlistContext(root: RootModel) {
 
 export function setupScreenProps(root: RootModel): SetupScreenProps {
   return {
-    onSaved: () => {
-      root.set.setServerReady(true);
-      root.set.setShowSetup(false);
-      void root.catalogue.reloadTracks(true);
-    },
+    onSaved: (address) => void root.onServerSaved(address),
     onCancel: root.serverReady ? () => root.set.setShowSetup(false) : undefined,
   };
 }

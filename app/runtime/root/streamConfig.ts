@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { apiRequest, ENDPOINTS, setStreamCdnUrl } from '../server';
+import { apiRequest, ENDPOINTS, getApiBase, setStreamCdnUrl } from '../server';
 
 /** What a configuration reply says of the stream CDN address: an address, none, or nothing usable. */
 export type StreamCdnAnswer = { cdn: string | null } | null;
@@ -10,11 +10,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Reads GET /api/v1/config. A reply without `streamCdnUrl` (or with null) says there is none; a
- * failure, an unreadable body or a value that is not text says nothing, and null is returned.
+ * failure, an unreadable body or a value that is not text says nothing, and null is returned. So
+ * does a reply that arrives after the server address changed: it speaks for another server.
  */
 export async function readStreamConfig(signal?: AbortSignal): Promise<StreamCdnAnswer> {
+  const asked = getApiBase();
   const reply = await apiRequest(ENDPOINTS.config(), { signal });
-  if (!reply.ok || !isRecord(reply.data)) return null;
+  if (getApiBase() !== asked || !reply.ok || !isRecord(reply.data)) return null;
   const value = Object.hasOwn(reply.data, 'streamCdnUrl') ? reply.data.streamCdnUrl : undefined;
   if (value === undefined || value === null) return { cdn: null };
   return typeof value === 'string' ? { cdn: value } : null;
@@ -22,9 +24,11 @@ export async function readStreamConfig(signal?: AbortSignal): Promise<StreamCdnA
 
 /**
  * Applies the server's stream CDN address each time the server address becomes ready (the first pass
- * included). A reply that arrives after readiness was lost again is dropped.
+ * included) and each time another server address is saved. A reply that arrives after readiness was
+ * lost again, or for the address before, is dropped.
  */
-export function useStreamConfig(serverReady: boolean): void {
+export function useStreamConfig(serverReady: boolean, serverAddress: string): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each saved server address is read afresh.
   useEffect(() => {
     if (!serverReady) return;
     let current = true;
@@ -36,5 +40,5 @@ export function useStreamConfig(serverReady: boolean): void {
       current = false;
       controller.abort();
     };
-  }, [serverReady]);
+  }, [serverReady, serverAddress]);
 }

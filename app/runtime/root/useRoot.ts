@@ -23,7 +23,7 @@ import { COVERS_CACHE, type OfflineLibrary, parseCoverCache, useOfflineLibrary }
 import { type PlaybackControls, usePlayback } from '../playback';
 import { type PlaylistsController, usePlaylists } from '../playlists';
 import { type Rooms, useRooms } from '../rooms';
-import { getApiBase, isApiConfigured, loadRuntimeApiUrl } from '../server';
+import { getApiBase, isApiConfigured, loadRuntimeApiUrl, originOf } from '../server';
 import { type AuthSession, useAdminCapabilities, useAuthSession } from '../session';
 import { bootstrapRTL } from '../shell';
 import { readCache } from '../storage';
@@ -80,6 +80,11 @@ export interface RootModel extends RootValues {
   current: Track | null;
   coverUri: string | null;
   trackById: ReadonlyMap<string, Track>;
+  /**
+   * The setup screen saved a server address (already in force). Another origin ends the session on
+   * this device before anything else happens, and the new server's configuration is read.
+   */
+  onServerSaved: (address: string) => Promise<void>;
   /** The catalogue filtered by the explore query. */
   exploreTracks: readonly Track[];
   update: AppUpdate;
@@ -105,6 +110,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function useRoot(): RootModel {
   // The root's own values.
   const [serverReady, setServerReady] = useState(isApiConfigured);
+  // The server address the root knows to be in force; its configuration is read for each one.
+  const [serverAddress, setServerAddress] = useState(getApiBase);
+  const serverAddressRef = useRef(serverAddress);
   const serverReadyRef = useRef(serverReady);
   const [showSetup, setShowSetup] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
@@ -188,6 +196,8 @@ export function useRoot(): RootModel {
         readCache(COVERS_CACHE).catch(() => null),
       ]);
       if (!live) return;
+      serverAddressRef.current = address;
+      setServerAddress(address);
       setServerReady(address !== '');
       if (isRecord(covers)) held.current.setCovers(parseCoverCache(covers));
       try {
@@ -201,7 +211,24 @@ export function useRoot(): RootModel {
     };
   }, []);
   // Step 6: the stream CDN address, each time the server address becomes ready.
-  useStreamConfig(serverReady);
+  useStreamConfig(serverReady, serverAddress);
+
+  const { signOutLocally } = session;
+  const { reloadTracks: reloadCatalogue } = catalogue;
+  const onServerSaved = useCallback(
+    async (address: string) => {
+      const before = serverAddressRef.current;
+      serverAddressRef.current = address;
+      setServerAddress(address);
+      setServerReady(true);
+      setShowSetup(false);
+      // The session belongs to the server that granted it: its token and account data go, and the
+      // sound of the server before stops, without the token being sent anywhere.
+      if (originOf(address) !== originOf(before)) await signOutLocally();
+      await reloadCatalogue(true);
+    },
+    [signOutLocally, reloadCatalogue],
+  );
 
   // The current track and the lists derived from the catalogue.
   const { tracks, tracksRef, reloadTracks } = catalogue;
@@ -349,6 +376,7 @@ export function useRoot(): RootModel {
     coverUri,
     trackById,
     exploreTracks,
+    onServerSaved,
     update,
     session,
     library,

@@ -19,9 +19,28 @@ export const HEALTH_PROBE_TIMEOUT_MS = 4000;
 
 let serverAddress = defaultServer;
 let streamCdnAddress = '';
+// The server origin each session token was granted by. A token is sent only while that origin is the
+// server's, so a changed server never receives the credential of the one before.
+const credentialOrigins = new Map<string, string | null>();
 
 function stripTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
+}
+
+/** The origin (scheme, host and port) of an absolute address; null for none or an opaque one. */
+export function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    // Opaque origins ("null": file:, data:, blob: addresses) never match a server.
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The origin of the server address in force. */
+export function serverOrigin(): string | null {
+  return originOf(serverAddress);
 }
 
 /** True for addresses beginning with "http://" or "https://", in any letter case. */
@@ -91,10 +110,15 @@ export async function loadRuntimeApiUrl(): Promise<string> {
   return serverAddress;
 }
 
-/** Sets and stores a new server address; no probe (the setup screen tests it itself). */
+/**
+ * Sets and stores a new server address; no probe (the setup screen tests it itself). A server on
+ * another origin empties the stream CDN address at once: the CDN of the server before is not this
+ * one's, and until its own configuration is read streams go to the server itself.
+ */
 export async function setRuntimeApiUrl(url: string): Promise<string> {
   const next = stripTrailingSlashes(url.trim());
   if (!isHttpUrl(next)) throw new Error(BAD_SERVER_URL_MESSAGE);
+  if (originOf(next) !== serverOrigin()) streamCdnAddress = '';
   serverAddress = next;
   try {
     await platform().secureStore.setItem(SERVER_URL_KEY, next);
@@ -113,8 +137,12 @@ export function getStreamCdnUrl(): string {
   return streamCdnAddress;
 }
 
-/** Reads the server's configuration and applies its stream CDN address; never fails. */
+/**
+ * Reads the server's configuration and applies its stream CDN address; never fails. A reply that
+ * arrives after the server address changed is dropped: it names the CDN of another server.
+ */
 export async function syncStreamRouting(): Promise<void> {
+  const asked = serverAddress;
   let res: Response;
   try {
     res = await fetch(apiUrl('/api/v1/config'), { headers: { 'Cache-Control': 'no-cache' } });
@@ -128,6 +156,7 @@ export async function syncStreamRouting(): Promise<void> {
   } catch {
     return;
   }
+  if (serverAddress !== asked) return;
   const cdn =
     body && typeof body === 'object' ? (body as { streamCdnUrl?: unknown }).streamCdnUrl : undefined;
   setStreamCdnUrl(typeof cdn === 'string' ? cdn : null);
@@ -147,9 +176,25 @@ export function trackStreamUrl(track: Pick<Track, 'id' | 'streamUrl'>): string {
   return apiUrl(serverStream);
 }
 
-/** The credential header for the signed-in user; the only place it is built. */
+/**
+ * Ties a session token to the server origin in force, the one that granted it: from then on the
+ * token is sent only while that origin is the server's.
+ */
+export function bindCredential(token: string): void {
+  credentialOrigins.set(token, serverOrigin());
+}
+
+/** False for a session token granted by a server other than the one in force. */
+export function credentialAllowed(token: string): boolean {
+  return !credentialOrigins.has(token) || credentialOrigins.get(token) === serverOrigin();
+}
+
+/**
+ * The credential header for the signed-in user; the only place it is built. A token granted by
+ * another server than the one in force gives no header.
+ */
 export function authHeader(token?: string | null): Record<string, string> {
-  return token ? { authorization: `Bearer ${token}` } : {};
+  return token && credentialAllowed(token) ? { authorization: `Bearer ${token}` } : {};
 }
 
 const AUDIO_EXTENSIONS = new Set(['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'flac', 'weba']);
@@ -168,4 +213,5 @@ export function resetAddressesForTests(defaultUrl: string = DEFAULT_SERVER_URL):
   defaultServer = stripTrailingSlashes(defaultUrl);
   serverAddress = defaultServer;
   streamCdnAddress = '';
+  credentialOrigins.clear();
 }

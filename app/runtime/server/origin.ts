@@ -1,14 +1,4 @@
-import { apiUrl, getStreamCdnUrl } from './address';
-
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    // Opaque origins ("null": file:, data:, blob: addresses) never match a server.
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
+import { apiUrl, getStreamCdnUrl, originOf } from './address';
 
 /**
  * True when the address is absolute and has the origin (scheme, host and port) of the server address

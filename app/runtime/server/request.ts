@@ -1,4 +1,4 @@
-import { apiUrl } from './address';
+import { apiUrl, credentialAllowed } from './address';
 
 /** What a request to the server came to. `status` 0 means no answer (network failure, abort, time-out). */
 export type ApiResult =
@@ -45,8 +45,21 @@ async function parseBody(res: Response): Promise<unknown> {
  * replies parsed only after a 2xx (a body that fails to parse is no data).
  * Never throws.
  */
+/**
+ * Leaves out a bearer header whose token another server granted: headers built before the server
+ * address changed must not carry the old session to the new server.
+ */
+function withoutForeignCredential(headers: Record<string, string>): Record<string, string> {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const token = /^Bearer (.+)$/.exec(headers[name] ?? '')?.[1];
+    if (token !== undefined && !credentialAllowed(token)) delete headers[name];
+  }
+  return headers;
+}
+
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiResult> {
-  const headers: Record<string, string> = { ...options.headers };
+  const headers = withoutForeignCredential({ ...options.headers });
   const payload =
     options.json !== undefined
       ? JSON.stringify(options.json)

@@ -4,10 +4,12 @@ import {
   apiRequest,
   asText,
   authHeader,
+  bindCredential,
   ENDPOINTS,
   errorText,
   field,
   isApiConfigured,
+  serverOrigin,
   STORAGE_KEYS,
 } from '../server';
 import { PROFILE_KEY } from '../storage';
@@ -91,6 +93,11 @@ export interface AuthSession {
   chooseProfile: (id: string) => void;
   /** Signs out and tears the account's local data down; completes when done. */
   logout: () => Promise<void>;
+  /**
+   * The same teardown without telling any server: the session of a server that is no longer the one
+   * in force ends on this device only, its token going nowhere. Completes when done.
+   */
+  signOutLocally: () => Promise<void>;
 }
 
 function owner(id: string | null | undefined): string | null {
@@ -185,6 +192,7 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
       }
       latest.current.accountRef.current = account;
       await platform().secureStore.setItem(STORAGE_KEYS.token, nextToken);
+      bindCredential(nextToken);
       setToken(nextToken);
       setMe(user ?? null);
     },
@@ -206,12 +214,14 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
     const restore = async () => {
       const stored = await settleWithin(readStoredToken(), TOKEN_READ_LIMIT_MS, null);
       if (superseded() || stored === null || !isApiConfigured()) return;
+      const asked = serverOrigin();
       const reply = await settleWithin(
         apiRequest(ENDPOINTS.auth('me'), { headers: authHeader(stored), signal: abort.signal }),
         SESSION_CHECK_LIMIT_MS,
         null,
       );
-      if (superseded() || reply === null || reply.status === 0) return;
+      // An answer of a server that is no longer the one in force says nothing of this one.
+      if (superseded() || reply === null || reply.status === 0 || serverOrigin() !== asked) return;
       if (reply.status === 401) {
         requestReauth();
         return;
@@ -220,6 +230,7 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
       if (!reply.ok) return;
       const user = asUser(field(reply.data, 'user'));
       latest.current.accountRef.current = accountIdOf(user);
+      bindCredential(stored);
       setToken(stored);
       setMe(user);
     };
@@ -265,7 +276,10 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
           mode === 'register'
             ? { email: identifier, password, displayName, username: username?.trim() || undefined }
             : { identifier, email: identifier, password, totpCode: totpCode || undefined };
+        const asked = serverOrigin();
         const reply = await apiRequest(ENDPOINTS.auth(mode), { method: 'POST', body, readErrorBody: true });
+        // The server changed meanwhile: a session of the server before is not taken up.
+        if (serverOrigin() !== asked) return false;
         if (reply.status === 0) {
           latest.current.announce(MOBILE_STRINGS.networkFailed);
           return false;
@@ -305,50 +319,56 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
     [setProfileId],
   );
 
-  const logout = useCallback((): Promise<void> => {
-    // A second tap while signing out waits for the same teardown.
-    if (logoutRun.current) return logoutRun.current;
-    const teardown = async () => {
-      sessionEpoch.current += 1;
-      const held = tokenRef.current;
-      if (held && latest.current.serverReadyRef.current) {
-        // The outcome is ignored, so an unresponsive server must not hold the sign-out up.
-        await settleWithin(
-          apiRequest(ENDPOINTS.auth('logout'), { method: 'POST', headers: authHeader(held) }),
-          LOGOUT_WAIT_MS,
-          null,
-        );
-      }
-      await quietly(() => latest.current.unloadSound());
-      await quietly(() => latest.current.clearQueue());
-      await quietly(() => latest.current.resetPosition());
-      setToken(null);
-      setMe(null);
-      latest.current.accountRef.current = null;
-      setProfiles([]);
-      setProfileId(null);
-      setTotpPending(null);
-      await quietly(() => latest.current.clearLocalState());
-      latest.current.announce('');
-      await quietly(() => latest.current.onAccountReset());
-      const { clearOfflineActions, clearPins } = latest.current;
-      await Promise.allSettled([attempt(clearOfflineActions), attempt(clearPins)]);
-      const store = platform().secureStore;
-      await quietly(() => store.deleteItem(STORAGE_KEYS.token));
-      await quietly(() => store.deleteItem(PROFILE_KEY));
-    };
-    const run = teardown().finally(() => {
-      logoutRun.current = null;
-    });
-    logoutRun.current = run;
-    return run;
-  }, [setToken, setProfileId]);
+  const endSession = useCallback(
+    (tellServer: boolean): Promise<void> => {
+      // A second tap while signing out waits for the same teardown.
+      if (logoutRun.current) return logoutRun.current;
+      const teardown = async () => {
+        sessionEpoch.current += 1;
+        const held = tokenRef.current;
+        if (tellServer && held && latest.current.serverReadyRef.current) {
+          // The outcome is ignored, so an unresponsive server must not hold the sign-out up.
+          await settleWithin(
+            apiRequest(ENDPOINTS.auth('logout'), { method: 'POST', headers: authHeader(held) }),
+            LOGOUT_WAIT_MS,
+            null,
+          );
+        }
+        await quietly(() => latest.current.unloadSound());
+        await quietly(() => latest.current.clearQueue());
+        await quietly(() => latest.current.resetPosition());
+        setToken(null);
+        setMe(null);
+        latest.current.accountRef.current = null;
+        setProfiles([]);
+        setProfileId(null);
+        setTotpPending(null);
+        await quietly(() => latest.current.clearLocalState());
+        latest.current.announce('');
+        await quietly(() => latest.current.onAccountReset());
+        const { clearOfflineActions, clearPins } = latest.current;
+        await Promise.allSettled([attempt(clearOfflineActions), attempt(clearPins)]);
+        const store = platform().secureStore;
+        await quietly(() => store.deleteItem(STORAGE_KEYS.token));
+        await quietly(() => store.deleteItem(PROFILE_KEY));
+      };
+      const run = teardown().finally(() => {
+        logoutRun.current = null;
+      });
+      logoutRun.current = run;
+      return run;
+    },
+    [setToken, setProfileId],
+  );
+  const logout = useCallback(() => endSession(true), [endSession]);
+  const signOutLocally = useCallback(() => endSession(false), [endSession]);
 
   const authHeaders = useCallback(() => authHeader(token), [token]);
-  const profileHeaders = useCallback(
-    () => (profileId ? { ...authHeader(token), 'x-profile-id': profileId } : authHeader(token)),
-    [token, profileId],
-  );
+  const profileHeaders = useCallback(() => {
+    const headers = authHeader(token);
+    // The profile belongs to the session: it goes only where the credential goes.
+    return profileId && headers.authorization ? { ...headers, 'x-profile-id': profileId } : headers;
+  }, [token, profileId]);
 
   return {
     token,
@@ -368,5 +388,6 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
     requestReauth,
     chooseProfile,
     logout,
+    signOutLocally,
   };
 }
