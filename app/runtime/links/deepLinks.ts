@@ -1,7 +1,8 @@
 import type { PlayerEngine } from '../../../core';
-import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured, isRecord } from '../server';
+import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured, isRecord, serverOrigin } from '../server';
 import { readTrack } from '../catalogue/tracks';
 import type { Track } from '../types';
+import { takeBrowserSignIn } from './browserSignIn';
 
 /** The tabs a link can open. */
 export type LinkTab = 'home' | 'explore' | 'library';
@@ -85,13 +86,18 @@ async function openTrack(ctx: DeepLinkContext, key: string): Promise<void> {
 }
 
 /**
- * Takes up the session of a sign-in link only once the server has confirmed its token; the session
- * controller then applies its account-change rule. The token is never logged or shown.
+ * Takes up the session of a sign-in link only as the return of a browser sign-in this run started,
+ * and only once the server has confirmed its token; the session controller then applies its
+ * account-change rule. Any other sign-in link does nothing: a page could otherwise switch the user to
+ * an account of its choosing, and the account change would empty the user's offline actions and
+ * pins. The token is never logged or shown.
  */
 async function signInFromLink(ctx: DeepLinkContext, token: string): Promise<void> {
-  if (token === '' || !isApiConfigured()) return;
+  if (!takeBrowserSignIn() || token === '' || !isApiConfigured()) return;
+  const asked = serverOrigin();
   const res = await apiRequest(ENDPOINTS.auth('me'), { headers: authHeader(token) });
-  if (!res.ok || res.data === null) return;
+  // Confirmed by a server that is no longer the one in force: not a session of this one.
+  if (!res.ok || res.data === null || serverOrigin() !== asked) return;
   await ctx.persistSessionRef.current(token, userOf(res.data));
   ctx.setActiveTab('home');
 }

@@ -1,2 +1,3 @@
+export * from './browserSignIn';
 export * from './deepLinks';
 export * from './useDeepLinks';

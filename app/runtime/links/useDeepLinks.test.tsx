@@ -6,6 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
+import { resetBrowserSignInForTests, startBrowserSignIn } from './browserSignIn';
 import { authTokenOfLink, type LinkUser, trackKeyOfLink } from './deepLinks';
 import { useDeepLinks } from './useDeepLinks';
 
@@ -25,6 +26,7 @@ async function install(initialLink: string | null = null) {
 }
 
 beforeEach(async () => {
+  resetBrowserSignInForTests();
   await install();
 });
 afterEach(() => {
@@ -168,6 +170,7 @@ describe('track links', () => {
     resetAddressesForTests('');
     const h = setup({ tracks: [] });
     await h.deliver(`tobrel://track/${catalogue[0]?.id}`);
+    startBrowserSignIn();
     await h.deliver('tobrel://auth?token=abc');
     expect(h.engine.queue).toEqual([]);
     expect(await apiRequests()).toEqual([]);
@@ -189,6 +192,7 @@ describe('sign-in links', () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
     const token = await server.signIn('listener');
     const h = setup();
+    startBrowserSignIn();
     await h.deliver(`tobrel://auth?token=${encodeURIComponent(token)}&state=x`);
     await waitFor(() => expect(h.setActiveTab).toHaveBeenCalledWith('home'));
     expect(h.persistSession).toHaveBeenCalledTimes(1);
@@ -214,6 +218,7 @@ describe('sign-in links', () => {
     ['a token the server no longer knows', 'tobrel://auth?token=ended', 1],
   ])('changes nothing for %s', async (_, link, requests) => {
     const h = setup();
+    startBrowserSignIn();
     await h.deliver(link);
     expect(h.persistSession).not.toHaveBeenCalled();
     expect(h.setActiveTab).not.toHaveBeenCalled();
@@ -224,11 +229,13 @@ describe('sign-in links', () => {
     const token = await server.signIn('staff');
     const h = setup();
     h.persistSession.mockRejectedValueOnce(new Error('store failed'));
+    startBrowserSignIn();
     await h.deliver(`tobrel://auth?token=${token}`);
     await waitFor(() => expect(h.persistSession).toHaveBeenCalledTimes(1));
     expect(h.setActiveTab).not.toHaveBeenCalled();
 
     await server.addFault({ pathRegex: '^/api/v1/auth/me$', rawBody: '<html>', times: 1 });
+    startBrowserSignIn();
     await h.deliver(`tobrel://auth?token=${token}`);
     expect(h.persistSession).toHaveBeenCalledTimes(1);
     expect(h.setActiveTab).not.toHaveBeenCalled();
@@ -237,8 +244,57 @@ describe('sign-in links', () => {
   it('hands over no user when the confirmed reply carries none', async () => {
     await server.addFault({ pathRegex: '^/api/v1/auth/me$', body: { ok: true }, times: 1 });
     const h = setup();
+    startBrowserSignIn();
     await h.deliver('tobrel://auth?token=abc');
     await waitFor(() => expect(h.persistSession).toHaveBeenCalledWith('abc', null));
     expect(h.setActiveTab).toHaveBeenCalledWith('home');
+  });
+
+  it.each([
+    ['no browser sign-in was started', () => {}],
+    [
+      'the sign-in was started more than 10 minutes ago',
+      () => {
+        startBrowserSignIn();
+        ports.time.advance(600_001);
+      },
+    ],
+  ])('ignores a valid sign-in link when %s, asking nothing', async (_, before) => {
+    const token = await server.signIn('listener');
+    const h = setup();
+    before();
+    await h.deliver(`tobrel://auth?token=${token}`);
+    expect(h.persistSession).not.toHaveBeenCalled();
+    expect(h.setActiveTab).not.toHaveBeenCalled();
+    expect(await apiRequests()).toEqual([]);
+  });
+
+  it('takes up the return of a sign-in started 10 minutes ago, once', async () => {
+    const [first, second] = await Promise.all([server.signIn('listener'), server.signIn('staff')]);
+    const h = setup();
+    startBrowserSignIn();
+    ports.time.advance(600_000);
+    await h.deliver(`tobrel://auth?token=${first}`);
+    await waitFor(() => expect(h.persistSession).toHaveBeenCalledWith(first, expect.anything()));
+    // A second return for the same start is not taken up.
+    await h.deliver(`tobrel://auth?token=${second}`);
+    expect(h.persistSession).toHaveBeenCalledTimes(1);
+    expect(await apiRequests()).toHaveLength(1);
+  });
+
+  it('drops a confirmation that arrives after the server address changed', async () => {
+    await server.addFault({ pathRegex: '^/api/v1/auth/me$', delayMs: 300, times: 1 });
+    const token = await server.signIn('listener');
+    const h = setup();
+    startBrowserSignIn();
+    act(() => ports.appLinks.deliver(`tobrel://auth?token=${token}`));
+    await waitFor(async () => expect(await apiRequests()).toHaveLength(1));
+    await setRuntimeApiUrl('http://127.0.0.1:9');
+    await waitFor(async () => {
+      const [me] = await apiRequests();
+      expect(me?.status).toBe(200);
+    });
+    await act(() => new Promise((done) => setTimeout(done, 30)));
+    expect(h.persistSession).not.toHaveBeenCalled();
   });
 });

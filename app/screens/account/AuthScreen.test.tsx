@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
 import { apiRequest, ENDPOINTS, errorText, field, resetAddressesForTests } from '../../runtime/server';
+import { resetBrowserSignInForTests, takeBrowserSignIn } from '../../runtime/links/browserSignIn';
 import { type AuthScreenProps, AuthScreen, type AuthSubmit } from './AuthScreen';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { installFreshPlatform, LangSwitch, renderIn, wait } from '../testing';
@@ -414,6 +415,7 @@ describe('password recovery', () => {
 
 describe('browser sign-in', () => {
   it('answers with notices while the server names no provider', async () => {
+    resetBrowserSignInForTests();
     await renderForm('en');
     await press('Google');
     expect(screen.getByText('Configure Google OAuth in Admin Settings.')).toBeTruthy();
@@ -421,6 +423,8 @@ describe('browser sign-in', () => {
     expect(screen.getByText('Configure Telegram Bot in Admin Settings.')).toBeTruthy();
     expect(screen.queryByText('Configure Google OAuth in Admin Settings.')).toBeNull();
     expect(p.systemBrowser.opened).toEqual([]);
+    // No page was opened, so no sign-in return is awaited.
+    expect(takeBrowserSignIn()).toBe(false);
   });
 
   it('opens the configured pages in the system browser; Telegram needs its bot name', async () => {
@@ -430,8 +434,12 @@ describe('browser sign-in', () => {
       times: 1,
     });
     const first = await renderForm('fa');
+    resetBrowserSignInForTests();
     await press('Google');
     expect(p.systemBrowser.opened).toEqual([`${server.url}/api/v1/auth/oauth/google?redirect=tobrel://auth`]);
+    // The opened page's return link is awaited, once.
+    expect(takeBrowserSignIn()).toBe(true);
+    expect(takeBrowserSignIn()).toBe(false);
     await press('Telegram');
     expect(screen.getByText('ربات تلگرام در پنل ادمین (بخش تنظیمات) پیکربندی نشده است.')).toBeTruthy();
     first.unmount();

@@ -30,6 +30,7 @@ import {
 } from '../../foundation';
 import { platform } from '../../platform';
 import { apiRequest, apiUrl, asText, ENDPOINTS, errorText, field } from '../../runtime/server';
+import { startBrowserSignIn } from '../../runtime/links/browserSignIn';
 import { AUTH_TEXTS } from './strings';
 import { useLatest, useMounted } from './useLatest';
 
@@ -79,7 +80,9 @@ function optional(text: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
+/** Sends the user to a provider's sign-in page; its return link is awaited from here on. */
 function openInBrowser(path: string): void {
+  startBrowserSignIn();
   platform()
     .systemBrowser.open(apiUrl(path))
     .catch(() => {
