@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium.ts';
 import { hostIdentity } from './web/hostIdentity.ts';
+import { referrerPolicy } from './web/referrerPolicy.ts';
 import { serviceWorker } from './web/serviceWorkerPlugin.ts';
 
 // The built-in server address is fixed at build time; local builds point at the
@@ -13,7 +14,7 @@ export const DEFAULT_SERVER_URL = process.env.TOBREL_SERVER_URL ?? 'http://127.0
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
-  plugins: [react(), hostIdentity(), serviceWorker()],
+  plugins: [react(), hostIdentity(), referrerPolicy(), serviceWorker()],
   resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
   define: {
     global: 'globalThis',
