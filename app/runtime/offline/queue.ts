@@ -1,5 +1,5 @@
 import { isPlatformError, platform } from '../../platform';
-import { authHeader, STORAGE_KEYS } from '../server';
+import { authHeader, credentialAllowed, STORAGE_KEYS } from '../server';
 import { dataFile } from '../storage';
 import { hasCredentialHeader, headersForStorage, redactCredentials } from './headers';
 import { withStorageLock } from './lock';
@@ -336,10 +336,11 @@ export function enqueueOfflineAction(request: EnqueueRequest): Promise<EnqueueRe
   });
 }
 
+/** The stored session token; none when absent or granted by a server other than the one in force. */
 async function readToken(): Promise<string | null> {
   try {
     const token = (await platform().secureStore.getItem(STORAGE_KEYS.token))?.trim() ?? '';
-    return token === '' ? null : token;
+    return token === '' || !credentialAllowed(token) ? null : token;
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@ import {
   apiUrl,
   authHeader,
   BAD_SERVER_URL_MESSAGE,
+  bindCredential,
   DEFAULT_SERVER_URL,
   getApiBase,
   getStreamCdnUrl,
@@ -16,6 +17,7 @@ import {
   syncStreamRouting,
   trackStreamUrl,
 } from './address';
+import { apiRequest } from './request';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 
@@ -138,6 +140,38 @@ describe('setRuntimeApiUrl', () => {
     store.control.failAlways('setItem');
     expect(await setRuntimeApiUrl('http://other.example')).toBe('http://other.example');
     expect(getApiBase()).toBe('http://other.example');
+  });
+});
+
+describe('a server change', () => {
+  it('empties the stream CDN address for another origin, and keeps it for the same one', async () => {
+    installStore();
+    await setRuntimeApiUrl('https://radio.example/api');
+    setStreamCdnUrl('https://cdn.example');
+    await setRuntimeApiUrl('HTTPS://radio.example');
+    expect(getStreamCdnUrl()).toBe('https://cdn.example');
+    await setRuntimeApiUrl('https://radio.example:8443');
+    expect(getStreamCdnUrl()).toBe('');
+  });
+
+  it('sends a session token only while the server that granted it is in force', async () => {
+    installStore();
+    await setRuntimeApiUrl('https://radio.example');
+    bindCredential('granted');
+    expect(authHeader('granted')).toEqual({ authorization: 'Bearer granted' });
+    const fetchFn = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'));
+    vi.stubGlobal('fetch', fetchFn);
+    // Headers built for the server before reach the new one without the credential.
+    const built = authHeader('granted');
+    await setRuntimeApiUrl('https://other.example');
+    expect(authHeader('granted')).toEqual({});
+    await apiRequest('/api/v1/sync', { headers: { ...built, 'x-profile-id': 'p1' } });
+    const headers = fetchFn.mock.calls[0]?.[1]?.headers as Record<string, string>;
+    expect(headers).toEqual({ 'x-profile-id': 'p1' });
+    // A token no server has granted yet (a stored one being checked) is sent; so is the first again.
+    expect(authHeader('unchecked')).toEqual({ authorization: 'Bearer unchecked' });
+    await setRuntimeApiUrl('https://radio.example/v2');
+    expect(authHeader('granted')).toEqual({ authorization: 'Bearer granted' });
   });
 });
 
