@@ -213,23 +213,6 @@ export function useRoot(): RootModel {
   // Step 6: the stream CDN address, each time the server address becomes ready.
   useStreamConfig(serverReady, serverAddress);
 
-  const { signOutLocally } = session;
-  const { reloadTracks: reloadCatalogue } = catalogue;
-  const onServerSaved = useCallback(
-    async (address: string) => {
-      const before = serverAddressRef.current;
-      serverAddressRef.current = address;
-      setServerAddress(address);
-      setServerReady(true);
-      setShowSetup(false);
-      // The session belongs to the server that granted it: its token and account data go, and the
-      // sound of the server before stops, without the token being sent anywhere.
-      if (originOf(address) !== originOf(before)) await signOutLocally();
-      await reloadCatalogue(true);
-    },
-    [signOutLocally, reloadCatalogue],
-  );
-
   // The current track and the lists derived from the catalogue.
   const { tracks, tracksRef, reloadTracks } = catalogue;
   const trackById = useMemo(() => tracksById(tracks), [tracks]);
@@ -312,15 +295,34 @@ export function useRoot(): RootModel {
 
   // Sign-out: the session's sequence, then nothing of the account is left (no catalogue list, no
   // room) and the catalogue, which is public, is loaded again so browsing goes on signed out.
-  const { logout } = session;
+  const { logout, signOutLocally } = session;
   const { setTracks: setCatalogue } = catalogue;
   const { clearRoomState } = rooms;
-  const signOut = useCallback(async () => {
-    await logout();
-    setCatalogue([]);
-    clearRoomState();
-    await reloadTracks(true);
-  }, [logout, setCatalogue, clearRoomState, reloadTracks]);
+  const leaveAccount = useCallback(
+    async (teardown: () => Promise<void>) => {
+      await teardown();
+      setCatalogue([]);
+      clearRoomState();
+      await reloadTracks(true);
+    },
+    [setCatalogue, clearRoomState, reloadTracks],
+  );
+  const signOut = useCallback(() => leaveAccount(logout), [leaveAccount, logout]);
+
+  const onServerSaved = useCallback(
+    async (address: string) => {
+      const before = serverAddressRef.current;
+      serverAddressRef.current = address;
+      setServerAddress(address);
+      setServerReady(true);
+      setShowSetup(false);
+      // The session belongs to the server that granted it: its token and account data go, and the
+      // sound of the server before stops, as a sign-out does, without the token being sent anywhere.
+      if (originOf(address) !== originOf(before)) await leaveAccount(signOutLocally);
+      else await reloadTracks(true);
+    },
+    [leaveAccount, signOutLocally, reloadTracks],
+  );
 
   // The holders follow every rebuild.
   useLayoutEffect(() => {
