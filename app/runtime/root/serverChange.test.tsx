@@ -130,6 +130,25 @@ describe('a saved server address on another origin', () => {
   });
 });
 
+describe('a stored server address', () => {
+  it('is in force before a stored session is checked, however slowly the store reads it', async () => {
+    const { token } = await second.signInUser('listener');
+    const store = ports.secureStore;
+    store.entries.set(SERVER_URL_KEY, second.url);
+    store.entries.set(STORAGE_KEYS.token, token);
+    // Reads of the address come one task later than the token's, as with a store that serialises.
+    const read = store.getItem.bind(store);
+    store.getItem = async (key: string) => {
+      if (key === SERVER_URL_KEY) await new Promise((resolve) => setTimeout(resolve, 30));
+      return read(key);
+    };
+    const { result } = renderHook(() => useRoot());
+    await waitFor(() => expect(result.current.session.token).toBe(token));
+    expect(await first.requests({ path: '/api/v1/auth/me' })).toEqual([]);
+    expect(store.entries.get(STORAGE_KEYS.token)).toBe(token);
+  });
+});
+
 describe('a session change', () => {
   it('closes the admin sheet, and rights wait for the new token’s own check', async () => {
     const { result } = await signedInOnFirst();

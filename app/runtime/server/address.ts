@@ -22,6 +22,9 @@ let streamCdnAddress = '';
 // The server origin each session token was granted by. A token is sent only while that origin is the
 // server's, so a changed server never receives the credential of the one before.
 const credentialOrigins = new Map<string, string | null>();
+// Settles once the start-up rule has read the stored address and put it in force; none before the
+// rule runs (a run without it has only the built-in default).
+let storedAddressRead: Promise<void> | null = null;
 
 function stripTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
@@ -85,6 +88,10 @@ export async function reachable(address: string, timeoutMs = HEALTH_PROBE_TIMEOU
  * gives way to the built-in default only when the default answers and it does not.
  */
 export async function loadRuntimeApiUrl(): Promise<string> {
+  let applied = () => {};
+  storedAddressRead = new Promise<void>((resolve) => {
+    applied = resolve;
+  });
   let stored: string | null = null;
   try {
     stored = await platform().secureStore.getItem(SERVER_URL_KEY);
@@ -92,10 +99,14 @@ export async function loadRuntimeApiUrl(): Promise<string> {
     stored = null;
   }
   const trimmed = (stored ?? '').trim();
-  if (trimmed === '' || !isHttpUrl(trimmed)) return serverAddress;
+  if (trimmed === '' || !isHttpUrl(trimmed)) {
+    applied();
+    return serverAddress;
+  }
 
   const candidate = stripTrailingSlashes(trimmed);
   serverAddress = candidate;
+  applied();
   if (candidate === defaultServer) return serverAddress;
   if (await reachable(candidate)) return serverAddress;
 
@@ -108,6 +119,15 @@ export async function loadRuntimeApiUrl(): Promise<string> {
     }
   }
   return serverAddress;
+}
+
+/**
+ * Settles once the stored server address is in force (at once when the start-up rule has not
+ * started), so that a stored session is checked with the server it belongs to rather than with the
+ * built-in default the run starts from.
+ */
+export function whenStoredAddressRead(): Promise<void> {
+  return storedAddressRead ?? Promise.resolve();
 }
 
 /**
@@ -214,4 +234,5 @@ export function resetAddressesForTests(defaultUrl: string = DEFAULT_SERVER_URL):
   serverAddress = defaultServer;
   streamCdnAddress = '';
   credentialOrigins.clear();
+  storedAddressRead = null;
 }

@@ -11,6 +11,7 @@ import {
   isApiConfigured,
   serverOrigin,
   STORAGE_KEYS,
+  whenStoredAddressRead,
 } from '../server';
 import { PROFILE_KEY } from '../storage';
 import { MOBILE_STRINGS, tr } from '../strings';
@@ -213,7 +214,10 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
 
     const restore = async () => {
       const stored = await settleWithin(readStoredToken(), TOKEN_READ_LIMIT_MS, null);
-      if (superseded() || stored === null || !isApiConfigured()) return;
+      if (superseded() || stored === null) return;
+      // The token belongs to the stored server, which the start-up rule may not have put in force yet.
+      await settleWithin(whenStoredAddressRead(), TOKEN_READ_LIMIT_MS, undefined);
+      if (superseded() || !isApiConfigured()) return;
       const asked = serverOrigin();
       const reply = await settleWithin(
         apiRequest(ENDPOINTS.auth('me'), { headers: authHeader(stored), signal: abort.signal }),
