@@ -33,8 +33,11 @@ export interface CatalogueController {
   tracksRef: TracksRef;
   curated: CuratedPlaylist[];
   setTracks: (list: Track[]) => void;
-  /** Fetches the catalogue afresh; unforced, at most once per 30000 ms. Completes when handled. */
-  reloadTracks: (force?: boolean) => Promise<void>;
+  /**
+   * Fetches the catalogue afresh; unforced, at most once per 30000 ms. Completes when handled, with
+   * whether a catalogue arrived and was taken.
+   */
+  reloadTracks: (force?: boolean) => Promise<boolean>;
 }
 
 /** Background work: a failure of the callee must not stop the caller's own steps. */
@@ -140,23 +143,24 @@ export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
 
   const reloadTracks = useCallback(
     async (force = false) => {
-      if (!isApiConfigured()) return;
+      if (!isApiConfigured()) return false;
       const now = platform().clock.now();
       const elapsed = now - lastReloadAt.current;
       // A clock set back counts as time passed, so the bound never holds reloads off for long.
-      if (!force && elapsed >= 0 && elapsed < RELOAD_INTERVAL_MS) return;
+      if (!force && elapsed >= 0 && elapsed < RELOAD_INTERVAL_MS) return false;
       lastReloadAt.current = now;
       const res = await apiRequest(ENDPOINTS.tracks({ ts: Math.floor(now) }), { noCache: true });
-      if (!res.ok || !alive.current) return;
+      if (!res.ok || !alive.current) return false;
       const list = trackList(field(res.data, 'tracks'));
-      if (!list) return;
+      if (!list) return false;
       // A first load still failing: this is the first list from the server, however late it comes.
       if (awaitingFirst.current) {
         takeFirstList(list);
-        return;
+        return true;
       }
       setTracks(list);
       void writeCache(CATALOGUE_CACHE, list);
+      return true;
     },
     [setTracks, takeFirstList],
   );

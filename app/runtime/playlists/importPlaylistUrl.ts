@@ -8,7 +8,7 @@ export interface PlaylistImportContext {
   authHeaders: () => Record<string, string>;
   setPlaylists: Dispatch<SetStateAction<Playlist[]>>;
   announce: (text: string) => void;
-  reloadTracks: (force?: boolean) => Promise<void>;
+  reloadTracks: (force?: boolean) => Promise<unknown>;
 }
 
 /**

@@ -16,7 +16,7 @@ export interface HeldValues {
   clearLocalState: () => void;
   finishRestore: () => Promise<void>;
   setTracks: (list: Track[]) => void;
-  reloadTracks: (force?: boolean) => Promise<void>;
+  reloadTracks: (force?: boolean) => Promise<boolean>;
   likedIds: readonly string[];
   setLikedIds: Dispatch<SetStateAction<string[]>>;
   setPlaylists: Dispatch<SetStateAction<Playlist[]>>;
@@ -40,7 +40,7 @@ export const UNBOUND: HeldValues = Object.freeze({
   clearLocalState: nothing,
   finishRestore: done,
   setTracks: nothing,
-  reloadTracks: done,
+  reloadTracks: async () => false,
   likedIds: [],
   setLikedIds: nothing,
   setPlaylists: nothing,

@@ -26,7 +26,7 @@ export interface TransportDeps {
   seekTo: (ms: number) => unknown;
   /** Makes the playback controller load the current track afresh. */
   reloadSound: () => void;
-  reloadTracks: (force?: boolean) => Promise<void>;
+  reloadTracks: (force?: boolean) => Promise<unknown>;
   /** The root's current track. */
   current: () => Track | null;
   likedIds: () => readonly string[];

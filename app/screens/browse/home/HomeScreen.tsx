@@ -57,6 +57,7 @@ import {
   quickPicks,
   type RadioStation,
   randomPick,
+  refreshFailedNote,
   refreshNote as buildRefreshNote,
   trendingOrCatalogue,
   viewsOf,
@@ -80,8 +81,8 @@ export interface HomeScreenProps {
   onOpenAlbum?(artistName: string, albumTitle: string): void;
   onOpenArtist(artistName: string, artistId?: string | null): void;
   onOpenPlaylist(playlistId: string, playlistName: string): void;
-  /** Reloads the catalogue by force; completes when done. */
-  onRefresh(): Promise<void> | void;
+  /** Reloads the catalogue by force; completes when done, with `true` when a catalogue arrived. */
+  onRefresh(): unknown;
   /** The cover control; a plain image stand-in when none is given. */
   Cover?: CoverComponent;
 }
@@ -159,7 +160,7 @@ export function HomeScreen({
   const [selectedMood, setSelectedMood] = useState<string | null>(null);
   const [moodNote, setMoodNote] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [refreshNote, setRefreshNote] = useState('');
+  const [refreshNote, setRefreshNote] = useState<{ text: string; ok: boolean } | null>(null);
   const [quickWidth, setQuickWidth] = useState(0);
   const [moodWidth, setMoodWidth] = useState(0);
 
@@ -185,19 +186,25 @@ export function HomeScreen({
     if (noteTimer.current !== null) timers.clearTimeout(noteTimer.current);
     noteTimer.current = null;
     setRefreshing(true);
-    setRefreshNote('');
+    setRefreshNote(null);
     const before = new Set(latest.current.tracks.map((track) => track.id));
     const startedAt = platform().clock.now();
     try {
-      const reload = (async () => latest.current.onRefresh())().catch(() => {});
-      await Promise.all([reload, loadHomeShelves()]);
+      const reload = (async () => (await latest.current.onRefresh()) === true)().catch(() => false);
+      const [catalogue, shelves] = await Promise.all([reload, loadHomeShelves()]);
       await new Promise<void>((resolve) => timers.setTimeout(resolve, REFRESH_SETTLE_MS));
       if (!open.current) return;
       const added = latest.current.tracks.filter((track) => !before.has(track.id)).length;
-      setRefreshNote(buildRefreshNote(latest.current.appLang.lang, added, startedAt));
+      const lang = latest.current.appLang.lang;
+      // Success is only told when something arrived: the catalogue or at least one shelf.
+      const ok = catalogue || shelves > 0;
+      setRefreshNote({
+        text: ok ? `✓ ${buildRefreshNote(lang, added, startedAt)}` : refreshFailedNote(lang, startedAt),
+        ok,
+      });
       noteTimer.current = timers.setTimeout(() => {
         noteTimer.current = null;
-        if (open.current) setRefreshNote('');
+        if (open.current) setRefreshNote(null);
       }, REFRESH_NOTE_MS);
     } finally {
       if (open.current) setRefreshing(false);
@@ -331,7 +338,12 @@ export function HomeScreen({
 
         {/* 2 */}
         {refreshNote ? (
-          <Text style={[styles.accentNote, { textAlign: alignStart }]}>{`✓ ${refreshNote}`}</Text>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.accentNote, !refreshNote.ok && { color: theme.danger }, { textAlign: alignStart }]}
+          >
+            {refreshNote.text}
+          </Text>
         ) : null}
 
         {/* 3 */}

@@ -195,6 +195,11 @@ export function refreshNote(lang: Locale, newCount: number, at: number): string 
   return `${note} · ${clockTime(lang, at)}`;
 }
 
+/** The note of a refresh where nothing arrived: neither the catalogue nor any shelf. */
+export function refreshFailedNote(lang: Locale, at: number): string {
+  return `${HOME_TEXT[lang].catalogRefreshFailed} · ${clockTime(lang, at)}`;
+}
+
 // --- reading the replies ------------------------------------------------------------------------
 
 export function albumList(value: unknown): CatalogueAlbum[] | null {

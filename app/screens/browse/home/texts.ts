@@ -14,6 +14,7 @@ export interface HomeText {
   recentlyAdded: string;
   featuredPick: string;
   catalogRefreshed: string;
+  catalogRefreshFailed: string;
   /** Follows the number of new tracks in the refresh note. */
   newTracksUnit: string;
   localMix: string;
@@ -33,6 +34,7 @@ export const HOME_TEXT: Readonly<Record<Locale, HomeText>> = Object.freeze({
     recentlyAdded: 'تازه\u200cترین\u200cهای اضافه\u200cشده',
     featuredPick: 'پیشنهاد ویژه امروز',
     catalogRefreshed: 'کاتالوگ بروزرسانی شد',
+    catalogRefreshFailed: 'بروزرسانی کاتالوگ نشد',
     newTracksUnit: 'قطعه',
     localMix: 'میکس محلی',
   }),
@@ -49,6 +51,7 @@ export const HOME_TEXT: Readonly<Record<Locale, HomeText>> = Object.freeze({
     recentlyAdded: 'Recently Added',
     featuredPick: 'Featured Pick',
     catalogRefreshed: 'Catalog refreshed',
+    catalogRefreshFailed: 'Catalog refresh failed',
     newTracksUnit: 'tracks',
     localMix: 'Local mix',
   }),

@@ -34,8 +34,11 @@ const NO_SHELVES: HomeShelves = Object.freeze({
 
 export const POPULAR_ARTISTS_LIMIT = 12;
 
-/** The four shelves and their loader; the loader runs once when the tab opens. */
-export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () => Promise<void> } {
+/**
+ * The four shelves and their loader; the loader runs once when the tab opens and completes with the
+ * number of shelf requests that brought a readable reply.
+ */
+export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () => Promise<number> } {
   const [shelves, setShelves] = useState<HomeShelves>(NO_SHELVES);
   const open = useRef(true);
   useEffect(() => {
@@ -51,13 +54,17 @@ export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () =>
       if (open.current) setShelves(change);
     };
     // Each shelf stands alone: a failed request leaves its own shelves as they were.
-    const shelf = async (path: string, read: (data: unknown) => ((s: HomeShelves) => HomeShelves) | null) => {
+    const shelf = async (
+      path: string,
+      read: (data: unknown) => ((s: HomeShelves) => HomeShelves) | null,
+    ): Promise<boolean> => {
       const reply = await apiRequest(path, { noCache: true });
-      if (!reply.ok) return;
+      if (!reply.ok || reply.data === null) return false;
       const change = read(reply.data);
       if (change) apply(change);
+      return change !== null;
     };
-    await Promise.all([
+    const loaded = await Promise.all([
       shelf(ENDPOINTS.discoverHome({ ts }), (data) => {
         const trending = trackList(field(data, 'trending'));
         const albums = albumList(field(data, 'newAlbums'));
@@ -80,6 +87,7 @@ export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () =>
         return list ? (s) => ({ ...s, stations: list }) : null;
       }),
     ]);
+    return loaded.filter(Boolean).length;
   }, []);
 
   useEffect(() => {
