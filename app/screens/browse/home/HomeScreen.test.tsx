@@ -371,22 +371,25 @@ describe('HomeScreen', () => {
   it.each([
     ['nothing arrived', false, /^Catalog refresh failed · /],
     ['only the catalogue arrived', true, /^✓ Catalog refreshed · /],
-  ] as const)('tells the refresh outcome when every shelf request fails and %s', async (_, reloaded, note) => {
-    stubFetch({
-      '/api/v1/discover/home': { status: 500, json: {} },
-      '/api/v1/playlists/discover': { text: 'not json' },
-      '/api/v1/artists': 'network-error',
-      '/api/v1/radio/stations': { status: 503, json: {} },
-    });
-    const input = props({ tracks: [], onRefresh: vi.fn(async () => reloaded) });
-    renderIn('en', <HomeScreen {...input} />, { rootFrame: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await act(() => p.time.advanceAsync(REFRESH_SETTLE_MS));
-    expect(await screen.findByText(note)).toBeTruthy();
-    expect(screen.queryAllByText(/✓/).length).toBe(reloaded ? 1 : 0);
-    await act(() => p.time.advanceAsync(3000));
-    expect(screen.queryByText(note)).toBeNull();
-  });
+  ] as const)(
+    'tells the refresh outcome when every shelf request fails and %s',
+    async (_, reloaded, note) => {
+      stubFetch({
+        '/api/v1/discover/home': { status: 500, json: {} },
+        '/api/v1/playlists/discover': { text: 'not json' },
+        '/api/v1/artists': 'network-error',
+        '/api/v1/radio/stations': { status: 503, json: {} },
+      });
+      const input = props({ tracks: [], onRefresh: vi.fn(async () => reloaded) });
+      renderIn('en', <HomeScreen {...input} />, { rootFrame: true });
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await act(() => p.time.advanceAsync(REFRESH_SETTLE_MS));
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.queryAllByText(/✓/).length).toBe(reloaded ? 1 : 0);
+      await act(() => p.time.advanceAsync(3000));
+      expect(screen.queryByText(note)).toBeNull();
+    },
+  );
 
   it('keeps a shelf as it was when its request fails, and falls back to the catalogue for trending', async () => {
     const { calls } = show(
