@@ -143,12 +143,39 @@ describe('administration sheet', () => {
     await shows('خزش هنرمند ناموفق بود');
     expect(input('نام هنرمند').value).toBe('کسی دیگر');
 
-    // A success whose body is not JSON counts as a connection failure: nothing is emptied or reloaded.
-    await fault({ path: '/api/v1/discover/import-artist', status: 200, rawBody: '<html>', times: 1 });
-    await tap('جمع\u200cآوری دیسکوگرافی');
-    await shows(CONNECTION);
-    expect(input('نام هنرمند').value).toBe('کسی دیگر');
     expect(onCatalogUpdated).toHaveBeenCalledTimes(1);
+  });
+
+  // The server did the import: a success whose body is not JSON is a success with its counts unknown,
+  // so the field empties and the catalogue reloads, and nothing invites a second import.
+  it.each([
+    {
+      path: '/api/v1/discover/import-artist',
+      section: SECTION.crawl,
+      field: 'نام هنرمند',
+      value: 'Negar Asemani',
+      action: 'جمع\u200cآوری دیسکوگرافی',
+      done: 'دیسکوگرافی «Negar Asemani» جمع\u200cآوری شد (۰ جدید، ۰ پلی\u200cلیست هوشمند)',
+    },
+    {
+      path: '/api/v1/discover/import-channel',
+      section: SECTION.import,
+      field: 'آدرس کانال',
+      value: 'https://www.youtube.com/@tobrel',
+      action: 'جمع\u200cآوری آرشیو کانال',
+      done: 'آرشیو کانال ایمپورت شد (۰ جدید، ۰ تکراری)',
+    },
+  ])('reports an import answered 2xx with an unreadable body as done ($path)', async (c) => {
+    const { onCatalogUpdated } = await openSheet();
+    if (c.section !== SECTION.crawl) await tap(c.section);
+    await fault({ path: c.path, status: 200, rawBody: '<html>', times: 1 });
+    type(c.field, c.value);
+    await tap(c.action);
+    await shows(c.done);
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+    expect(input(c.field).value).toBe('');
+    expect(onCatalogUpdated).toHaveBeenCalledTimes(1);
+    expect(await sent('POST', c.path)).toHaveLength(1);
   });
 
   it("imports a channel, showing the server's own error text, else the fixed one", async () => {
@@ -304,18 +331,66 @@ describe('administration sheet', () => {
     await shows('ذخیره برندینگ ناموفق بود');
   });
 
-  it('keeps the message through a refused scan and a reopening; the busy row ends with the first action', async () => {
+  it('saves the branding only after this opening loaded it, and a late load keeps what the user typed', async () => {
+    await fault({ path: '/api/v1/admin/branding', method: 'GET', status: 500, times: 1 });
+    await openSheet();
+    await tap(SECTION.branding);
+    expect(button('ذخیره برندینگ').getAttribute('aria-disabled')).toBe('true');
+    await tap('ذخیره برندینگ');
+    await wait();
+    expect(await sent('PATCH', '/api/v1/admin/branding')).toEqual([]);
+    expect(screen.queryByText('تنظیمات برندینگ ذخیره شد')).toBeNull();
+
+    // The next opening loads slowly; the brand name typed meanwhile stays, the tagline is filled.
+    await tap('بستن');
+    await fault({
+      path: '/api/v1/admin/branding',
+      method: 'GET',
+      status: 200,
+      delayMs: 300,
+      times: 1,
+      body: { branding: { brandName: 'از سرور', tagline: 'شعار سرور' } },
+    });
+    await tap('open admin');
+    expect(expanded()).toEqual(['branding']);
+    type('نام برند', 'نام تازه');
+    await waitFor(() => expect(input('شعار برند').value).toBe('شعار سرور'));
+    expect(input('نام برند').value).toBe('نام تازه');
+    await tap('ذخیره برندینگ');
+    await shows('تنظیمات برندینگ ذخیره شد');
+    expect(await sent('PATCH', '/api/v1/admin/branding')).toEqual([
+      { brandName: 'نام تازه', tagline: 'شعار سرور' },
+    ]);
+  });
+
+  it.each([
+    {
+      button: 'اسکنر لینک\u200cهای خراب',
+      path: '/api/v1/admin/health/broken-links',
+      error: 'خطا در بررسی لینک\u200cها',
+    },
+    {
+      button: 'تکمیل کاور\u200cهای باکیفیت',
+      path: '/api/v1/admin/health/enrich-covers',
+      error: 'خطا در تکمیل کاور\u200cها',
+    },
+  ])('empties the line when $path starts and tells its refusal', async (c) => {
     await openSheet();
     await tap(SECTION.health);
     await tap('اسکنر لینک\u200cهای خراب');
     await shows('بررسی ۴۰ ترک: ۱ لینک خراب یافت شد');
 
-    await fault({ path: '/api/v1/admin/health/broken-links', status: 503, delayMs: 150, times: 1 });
-    await tap('اسکنر لینک\u200cهای خراب');
+    await fault({ path: c.path, status: 503, delayMs: 150, times: 1 });
+    await tap(c.button);
     expect(screen.getByText('در حال کار…')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('در حال کار…')).toBeNull());
-    expect(screen.getByText('بررسی ۴۰ ترک: ۱ لینک خراب یافت شد')).toBeTruthy();
+    expect(screen.queryByText('بررسی ۴۰ ترک: ۱ لینک خراب یافت شد')).toBeNull();
+    await shows(c.error);
+    expect(screen.queryByText('در حال کار…')).toBeNull();
+  });
 
+  it('keeps the message through a reopening; the busy row ends with the first action', async () => {
+    await openSheet();
+    await tap(SECTION.health);
     await fault({ path: '/api/v1/admin/health/enrich-covers', status: 200, rawBody: 'oops', times: 1 });
     await tap('تکمیل کاور\u200cهای باکیفیت');
     await shows('خطا در تکمیل کاور\u200cها');

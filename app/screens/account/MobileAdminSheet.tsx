@@ -4,7 +4,7 @@
 // the message line, the loaded figures and the open section outlive closing; replies that land
 // after closing still update them.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -79,7 +79,11 @@ const DECISION_BUTTON = 44;
 /** One action of the shared course: the request, and the texts for each outcome. */
 interface SharedAction {
   send: (headers: Record<string, string>) => Promise<ApiResult>;
-  /** Whether the success reply is read; one that does not parse then counts as a connection failure. */
+  /**
+   * Whether a success reply that does not parse counts as a connection failure. Imports say no: the
+   * server did the import, so it is a success with its counts unknown (0), not an invitation to import
+   * twice.
+   */
   readsReply: boolean;
   success: (data: unknown) => string;
   failure: (result: ApiResult) => string;
@@ -99,6 +103,10 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   const [trackLink, setTrackLink] = useState('');
   const [brandName, setBrandName] = useState('');
   const [tagline, setTagline] = useState('');
+  // Save stays off until this opening has the server's branding: saving without it would write empty
+  // fields over the brand. A load fills only the fields the user has not typed in meanwhile.
+  const [brandingLoaded, setBrandingLoaded] = useState(false);
+  const brandingEdited = useRef({ brandName: false, tagline: false });
   const [totalPlays, setTotalPlays] = useState<number | null>(null);
   const [approvals, setApprovals] = useState<AdminApproval[]>([]);
   const [busy, setBusy] = useState(false);
@@ -111,18 +119,23 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   // The three loads, on each opening with a token and again when the token changes while open.
   // Replies for a token that is no longer the session's are dropped.
   useEffect(() => {
-    if (!visible || !token) return;
+    if (!visible) return;
+    setBrandingLoaded(false);
+    brandingEdited.current = { brandName: false, tagline: false };
+    if (!token) return;
+    let current = true;
     const headers = authHeader(token);
     const load = (path: string, take: (data: unknown) => void) => {
       void apiRequest(path, { headers }).then((result) => {
-        if (result.ok && currentToken.current === token) take(result.data);
+        if (current && result.ok && currentToken.current === token) take(result.data);
       });
     };
     load(ENDPOINTS.adminBranding(), (data) => {
       const branding = brandingOf(data);
       if (!branding) return;
-      setBrandName(branding.brandName);
-      setTagline(branding.tagline);
+      if (!brandingEdited.current.brandName) setBrandName(branding.brandName);
+      if (!brandingEdited.current.tagline) setTagline(branding.tagline);
+      setBrandingLoaded(true);
     });
     load(ENDPOINTS.adminAnalytics(), (data) => {
       const total = totalPlaysOf(data);
@@ -132,6 +145,9 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
       const list = approvalsOf(data);
       if (list) setApprovals(list);
     });
+    return () => {
+      current = false;
+    };
   }, [visible, token, currentToken]);
 
   // Several actions may run at once: each sets the busy flag when it starts and clears it when it
@@ -157,7 +173,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
     }
   };
 
-  /** The scan and cover tasks: the message is kept while they run and after a refusal. */
+  /** The scan and cover tasks: one error text for a refusal, no answer and an unreadable reply. */
   const runShort = async (
     send: (headers: Record<string, string>) => Promise<ApiResult>,
     success: (data: unknown) => string,
@@ -165,10 +181,10 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   ) => {
     if (!token) return;
     setBusy(true);
+    setMessage('');
     try {
       const result = await send(authHeader(token));
-      if (result.ok) setMessage(result.data === null ? error : success(result.data));
-      else if (result.status === 0) setMessage(error);
+      setMessage(result.ok && result.data !== null ? success(result.data) : error);
     } finally {
       setBusy(false);
     }
@@ -184,7 +200,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
           headers,
           body: { artist: name, albumLimit: CRAWL_ALBUMS, songLimit: CRAWL_SONGS },
         }),
-      readsReply: true,
+      readsReply: false,
       success: (data) =>
         ADMIN_MESSAGES.crawled(name, countOf(data, 'imported'), countOf(data, 'smartPlaylists')),
       failure: () => ADMIN_MESSAGES.crawlFailed,
@@ -241,7 +257,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
           body: { url, limit: CHANNEL_ITEMS },
           readErrorBody: true,
         }),
-      readsReply: true,
+      readsReply: false,
       success: (data) => ADMIN_MESSAGES.channelImported(countOf(data, 'imported'), countOf(data, 'skipped')),
       failure: (result) => (!result.ok && result.error) || ADMIN_MESSAGES.channelFailed,
       after: () => {
@@ -279,7 +295,8 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
     });
   };
 
-  const saveBranding = () =>
+  const saveBranding = () => {
+    if (!brandingLoaded) return;
     void runShared({
       send: (headers) =>
         apiRequest(ENDPOINTS.adminBranding(), {
@@ -291,6 +308,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
       success: () => ADMIN_MESSAGES.brandingSaved,
       failure: () => ADMIN_MESSAGES.brandingFailed,
     });
+  };
 
   const decideApproval = async (id: string, decision: 'approve' | 'reject') => {
     if (!token) return;
@@ -478,13 +496,19 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
             {field({
               label: ADMIN_TEXTS.brandNameLabel,
               value: brandName,
-              onChangeText: setBrandName,
+              onChangeText: (text) => {
+                brandingEdited.current.brandName = true;
+                setBrandName(text);
+              },
               placeholder: ADMIN_TEXTS.brandNameLabel,
             })}
             {field({
               label: ADMIN_TEXTS.taglineLabel,
               value: tagline,
-              onChangeText: setTagline,
+              onChangeText: (text) => {
+                brandingEdited.current.tagline = true;
+                setTagline(text);
+              },
               placeholder: ADMIN_TEXTS.taglinePlaceholder,
             })}
             <ActionButton
@@ -493,6 +517,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
               primary
               icon="checkmark-circle"
               label={ADMIN_TEXTS.saveBranding}
+              disabled={!brandingLoaded}
               onPress={saveBranding}
             />
           </>
@@ -583,6 +608,7 @@ interface ActionButtonProps {
   primary?: boolean;
   /** The icon and text colour of a secondary button, accent by default. */
   tint?: string;
+  disabled?: boolean;
 }
 
 // Buttons stay enabled while another action runs: the actions may overlap.
@@ -595,13 +621,16 @@ function ActionButton({
   onPress,
   primary,
   tint,
+  disabled = false,
 }: ActionButtonProps) {
   const color = primary ? theme.onAccent : (tint ?? theme.accent);
   return (
     <PressableScale
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityLabel={accessibilityLabel ?? label}
-      style={primary ? s.primary : s.secondary}
+      style={[primary ? s.primary : s.secondary, disabled && s.disabled]}
     >
       <View style={s.buttonRow}>
         <Ionicons name={icon} size={18} color={color} />
@@ -630,6 +659,7 @@ function makeStyles(theme: AppTheme, alignStart: 'left' | 'right') {
     square: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     title: { ...typeStyle(TYPE.heading), color: theme.fg, textAlign: 'center' },
     grow: { flex: 1 },
+    disabled: { opacity: 0.45 },
     scroll: { padding: GUTTER, gap: SPACE.md, paddingBottom: safeBottomInset(SPACE.xxl) },
     message: { backgroundColor: theme.accentSoft, borderRadius: RADIUS.sm, padding: SPACE.md },
     messageText: { ...typeStyle(TYPE.bodyStrong), color: theme.accent, textAlign: alignStart },
