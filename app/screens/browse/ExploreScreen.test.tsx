@@ -289,6 +289,34 @@ describe('ExploreScreen, online discovery', () => {
   });
 });
 
+describe('ExploreScreen, imports answered with an unreadable body', () => {
+  it.each([
+    ['a track', null, 'Import track', '/api/v1/discover/import', 'Added "Neon" to catalog'],
+    ['an album', 'Albums', 'Import album', '/api/v1/discover/import-album', 'Imported album "Night" (0 new)'],
+  ])('reports %s import as done and reloads once', async (_, tab, action, path, done) => {
+    server.serve('/api/v1/discover/search', () => ({
+      json: { items: [{ id: 'd1', title: 'Neon', artist: 'Lena', source: 'DEEZER' }] },
+    }));
+    server.serve('/api/v1/discover/albums', () => ({
+      json: { albums: [{ id: 'al1', title: 'Night', artist: 'Arman', trackCount: 3, source: 'YOUTUBE' }] },
+    }));
+    server.serve(path, () => ({ status: 201, text: '<html>' }));
+    const { onTrackImported } = await open('en', { token: 'tok' });
+    fireEvent.click(screen.getByRole('radio', { name: 'Online Discover' }));
+    await type('Search online sources...', 'lena');
+    fireEvent.click(button('Search'));
+    await wait();
+    if (tab) fireEvent.click(screen.getByRole('radio', { name: tab }));
+    await wait();
+    fireEvent.click(button(action));
+    await wait();
+    expect(screen.getByText(done)).toBeTruthy();
+    expect(screen.queryByText('Server connection error')).toBeNull();
+    expect(onTrackImported).toHaveBeenCalledTimes(1);
+    expect(server.to(path)).toHaveLength(1);
+  });
+});
+
 describe('ExploreScreen, mix and voice', () => {
   it('plays a mix, reports an empty one, and takes voice input only when something was heard', async () => {
     const mix = [track('m1'), track('m2')];

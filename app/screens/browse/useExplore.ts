@@ -238,11 +238,12 @@ export function useExplore(inputs: ExploreInputs) {
       headers: authHeader(token),
       body: { id: album.id, source: album.source },
     });
-    if (res.status === 0 || (res.ok && res.data === null)) {
+    if (res.status === 0) {
       setMessage(t.importConnectionError);
     } else if (!res.ok) {
       setMessage(t.albumImportFailed);
     } else {
+      // A success the body of which does not parse is still an import done, its count unknown.
       const added = asNumber(field(res.data, 'imported')) ?? 0;
       setMessage(t.albumImported(text(album.title), num(added)));
       onTrackImported?.();
