@@ -18,7 +18,8 @@ function playlistTracks(data: unknown): Track[] {
 
 /**
  * Fetches one of the user's playlists and downloads its tracks one after another, telling the
- * progress on the message line. A track that fails is passed over. Never fails.
+ * progress on the message line and, at the end, how many were saved of those tried. A track that
+ * fails is passed over. Never fails.
  */
 export async function downloadPlaylist(
   playlist: Pick<Playlist, 'id' | 'name'>,
@@ -36,15 +37,22 @@ export async function downloadPlaylist(
     return;
   }
   const tracks = playlistTracks(res.data);
+  let saved = 0;
   for (const [index, track] of tracks.entries()) {
     announce(
       M.downloadProgress(index + 1, tracks.length, typeof track.title === 'string' ? track.title : ''),
     );
     try {
       await context.downloadTrackDirect(track, context.authHeaders());
+      saved += 1;
     } catch {
-      // counted as tried; the next track goes on
+      // counted as tried, not saved; the next track goes on
     }
   }
-  announce(M.downloadDone(playlist.name, tracks.length));
+  // The closing line tells what is on the device: saved of tried, or a failure when nothing was.
+  announce(
+    tracks.length > 0 && saved === 0
+      ? M.downloadNoneSaved(playlist.name)
+      : M.downloadDone(playlist.name, saved, tracks.length),
+  );
 }

@@ -11,7 +11,9 @@ export const PLAYLIST_MESSAGES = Object.freeze({
   downloadStarting: (name: string) => `در حال دریافت لیست «${name}» برای دانلود آفلاین...`,
   downloadRefused: 'خطا در دریافت پلی\u200cلیست',
   downloadProgress: (i: number, n: number, title: string) => `دانلود آفلاین ${i} از ${n}: ${title}`,
-  downloadDone: (name: string, n: number) => `دانلود آفلاین «${name}» کامل شد (${n} قطعه)`,
+  downloadDone: (name: string, saved: number, tried: number) =>
+    `دانلود آفلاین «${name}» کامل شد (${saved} از ${tried} قطعه)`,
+  downloadNoneSaved: (name: string) => `دانلود آفلاین «${name}» ناموفق بود: هیچ قطعه\u200cای ذخیره نشد`,
   downloadFailed: 'خطا در دانلود آفلاین پلی\u200cلیست',
   importStarting: 'در حال وارد کردن پلی\u200cلیست...',
   importFailed: 'خطا در ایمپورت پلی\u200cلیست',

@@ -60,10 +60,25 @@ describe('downloadPlaylist', () => {
     for (const call of download.mock.calls) expect(call[1]).toEqual(authHeader(token));
     expect(announce.mock.calls.map(([text]) => text)).toEqual([
       M.downloadStarting(playlist.name),
-      ...tracks.map((t, i) => M.downloadProgress(i + 1, 5, t.title)),
-      M.downloadDone(playlist.name, 5),
+      ...tracks.map((t, i) => `دانلود آفلاین ${i + 1} از 5: ${t.title}`),
+      `دانلود آفلاین «${playlist.name}» کامل شد (4 از 5 قطعه)`,
     ]);
-    expect(M.downloadDone('برای رانندگی', 5)).toBe('دانلود آفلاین «برای رانندگی» کامل شد (5 قطعه)');
+  });
+
+  it('says so when no track of the playlist could be saved', async () => {
+    const token = await signIn(server, 'listener');
+    const playlist = await minasPlaylist(token);
+    const { context, announce, download } = downloadContext(
+      token,
+      vi.fn<DownloadTrack>(async () => {
+        throw new Error('HTTP 404');
+      }),
+    );
+    await downloadPlaylist(playlist, context);
+    expect(download).toHaveBeenCalledTimes(5);
+    expect(announce.mock.calls.at(-1)).toEqual([
+      `دانلود آفلاین «${playlist.name}» ناموفق بود: هیچ قطعه\u200cای ذخیره نشد`,
+    ]);
   });
 
   it('finishes at once with 0 tracks when no item has a track', async () => {
@@ -78,7 +93,7 @@ describe('downloadPlaylist', () => {
     expect(download).not.toHaveBeenCalled();
     expect(announce.mock.calls).toEqual([
       [M.downloadStarting(playlist.name)],
-      [M.downloadDone(playlist.name, 0)],
+      [`دانلود آفلاین «${playlist.name}» کامل شد (0 از 0 قطعه)`],
     ]);
   });
 
