@@ -6,7 +6,7 @@ import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server'
 import { MOBILE_STRINGS } from '../strings';
 import { ROOM_MESSAGES } from './model';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
-import { PARTY_QUEUE_POLL_MS, type RoomsInputs, useRooms } from './useRooms';
+import { type RoomsInputs, useRooms } from './useRooms';
 
 const SEEDED_CODE = 'K7P2QX';
 
@@ -183,11 +183,11 @@ describe('in a room', () => {
     const polls = async () => (await requests('GET', '/api/v1/rooms/state')).length;
     expect(await polls()).toBe(1);
 
-    await act(() => ports.time.advanceAsync(PARTY_QUEUE_POLL_MS - 1));
+    await act(() => ports.time.advanceAsync(10_000 - 1));
     expect(await polls()).toBe(1);
     await act(() => ports.time.advanceAsync(1));
     await waitFor(async () => expect(await polls()).toBe(2));
-    await act(() => ports.time.advanceAsync(PARTY_QUEUE_POLL_MS));
+    await act(() => ports.time.advanceAsync(10_000));
     await waitFor(async () => expect(await polls()).toBe(3));
 
     await server.addFault({ pathRegex: '^/api/v1/rooms/leave$', status: 500 });
@@ -195,7 +195,7 @@ describe('in a room', () => {
     expect(h.announce).toHaveBeenLastCalledWith(ROOM_MESSAGES.left);
     expect(h.result.current.activeRoomId).toBeNull();
     expect(h.result.current.partyQueue).toEqual([]);
-    await act(() => ports.time.advanceAsync(3 * PARTY_QUEUE_POLL_MS));
+    await act(() => ports.time.advanceAsync(30_000));
     expect(await polls()).toBe(3);
   });
 
@@ -204,7 +204,7 @@ describe('in a room', () => {
     await joinSeeded(h);
     const queue = h.result.current.partyQueue;
     h.rerender({ token: null });
-    await act(() => ports.time.advanceAsync(2 * PARTY_QUEUE_POLL_MS));
+    await act(() => ports.time.advanceAsync(20_000));
     expect(await requests('GET', '/api/v1/rooms/state')).toHaveLength(1);
     expect(h.result.current.partyQueue).toBe(queue);
     expect(h.result.current.activeRoomId).not.toBeNull();
@@ -216,7 +216,11 @@ describe('in a room', () => {
   it('votes and reloads the queue; sends reactions; neither happens outside a room', async () => {
     const h = setup();
     await act(() => h.result.current.votePartyItem('item-1'));
-    await act(() => h.result.current.reactRoom('🔥'));
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = await h.result.current.reactRoom('🔥');
+    });
+    expect(taken).toBe(false);
     expect(await server.requests({ method: 'POST' })).toEqual([]);
 
     await joinSeeded(h);
@@ -226,7 +230,10 @@ describe('in a room', () => {
     expect(h.result.current.partyQueue.find((i) => i.id === second?.id)?.votes).toBe(1);
     expect(await requests('GET', '/api/v1/rooms/state')).toHaveLength(2);
 
-    await act(() => h.result.current.reactRoom('🔥'));
+    await act(async () => {
+      taken = await h.result.current.reactRoom('🔥');
+    });
+    expect(taken).toBe(true);
     const [react] = await requests('POST', '/api/v1/rooms/messages');
     expect(JSON.parse(react?.body ?? '')).toEqual({ body: '🔥' });
     expect(react?.status).toBe(201);

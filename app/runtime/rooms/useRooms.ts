@@ -35,7 +35,8 @@ export interface Rooms {
   joinRoom: () => Promise<void>;
   createRoom: () => Promise<void>;
   leaveRoom: () => Promise<void>;
-  reactRoom: (body: string) => Promise<void>;
+  /** Completes with whether the server took the reaction; outside a room nothing is sent. */
+  reactRoom: (body: string) => Promise<boolean>;
   votePartyItem: (itemId: string) => Promise<void>;
   /** Sign-out: no room, party queue, room list or typed code is left for the next account. */
   clearRoomState: () => void;
@@ -168,12 +169,13 @@ export function useRooms(inputs: RoomsInputs): Rooms {
 
   const reactRoom = useCallback(
     async (body: string) => {
-      if (!latest.current.token || activeRoomRef.current === null) return;
-      await apiRequest(ENDPOINTS.roomAction('messages'), {
+      if (!latest.current.token || activeRoomRef.current === null) return false;
+      const res = await apiRequest(ENDPOINTS.roomAction('messages'), {
         method: 'POST',
         headers: headers(),
         body: { body },
       });
+      return res.ok;
     },
     [headers],
   );

@@ -165,7 +165,7 @@ export function socialProfileScreenProps(root: RootModel): SocialProfileScreenPr
     onJoinRoom: () => void rooms.joinRoom(),
     onCreateRoom: () => void rooms.createRoom(),
     onLeaveRoom: () => void rooms.leaveRoom(),
-    onReactRoom: (emoji) => void rooms.reactRoom(emoji),
+    onReactRoom: (emoji) => rooms.reactRoom(emoji),
     onVoteParty: (id) => void rooms.votePartyItem(id),
     onChangeServer: () => root.set.setShowSetup(true),
     onOpenAdmin: () => root.set.setAdminVisible(true),

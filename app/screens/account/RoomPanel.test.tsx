@@ -106,17 +106,24 @@ describe('rooms panel', () => {
     expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
-  it('moves the reaction highlight to the last tapped, confirms it only inside a room, and forgets it on remount', async () => {
+  it('moves the reaction highlight to the last tapped, confirms only one the server took inside a room, and forgets it on remount', async () => {
     const { onReact, rerender, unmount, ui } = await renderPanel('en');
+    onReact.mockResolvedValue(true);
     const fire = () => button('React Fire');
     const love = () => button('React Love');
     await tap('React Fire');
     expect(onReact).toHaveBeenLastCalledWith('🔥');
     expect(fire().getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByText('Sent')).toBeNull();
+    // A reaction tapped outside a room is not confirmed once a room is entered.
     rerender(ui({ activeRoomId: 'r1' }));
+    await wait();
+    expect(screen.queryByText('Sent')).toBeNull();
+    await tap('React Fire');
     expect(screen.getByText('Sent')).toBeTruthy();
+    onReact.mockResolvedValue(false);
     await tap('React Love');
+    expect(screen.queryByText('Sent')).toBeNull();
     expect(onReact).toHaveBeenLastCalledWith('❤\uFE0F');
     expect([fire().getAttribute('aria-selected'), love().getAttribute('aria-selected')]).toEqual([
       'false',
@@ -152,7 +159,7 @@ function Wired({ token }: { token: string }) {
       onJoin={() => void rooms.joinRoom()}
       onCreate={() => void rooms.createRoom()}
       onLeave={() => void rooms.leaveRoom()}
-      onReact={(emoji) => void rooms.reactRoom(emoji)}
+      onReact={rooms.reactRoom}
       onVote={(id) => void rooms.votePartyItem(id)}
     />
   );
@@ -200,7 +207,16 @@ describe('rooms panel on the rooms controller', () => {
         JSON.stringify({ body: '👏' }),
       ]),
     );
-    expect(screen.getByText('ارسال شد')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('ارسال شد')).toBeTruthy());
+
+    // A post the server refuses is not confirmed.
+    await server.addFault({ path: '/api/v1/rooms/messages', status: 500, times: 1 });
+    await tap('واکنش آتش');
+    await waitFor(async () =>
+      expect((await server.requests({ path: '/api/v1/rooms/messages' })).at(-1)?.status).toBe(500),
+    );
+    await act(async () => {});
+    expect(screen.queryByText('ارسال شد')).toBeNull();
 
     await tap('خروج از اتاق');
     await waitFor(() => expect(screen.queryByRole('button', { name: 'خروج از اتاق' })).toBeNull());

@@ -3,7 +3,7 @@
 // goes back to it; outcomes reach the panel as new inputs and on the app's message line. Room names
 // and counts are written in Persian letters and digits in both languages.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   type AppTheme,
@@ -22,6 +22,7 @@ import {
 } from '../../foundation';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { MOBILE_STRINGS } from '../../runtime/strings';
+import { useLatest } from './useLatest';
 
 export interface RoomReaction {
   key: 'fire' | 'love' | 'listening' | 'applause' | 'sparkle';
@@ -76,7 +77,8 @@ export interface RoomPanelProps {
   onJoin: () => void;
   onCreate?: () => void;
   onLeave?: () => void;
-  onReact?: (emoji: string) => void;
+  /** Sends a reaction; a result of `true` (or a promise of it) confirms it on the panel. */
+  onReact?: (emoji: string) => unknown;
   onVote?: (itemId: string) => void;
 }
 
@@ -104,13 +106,25 @@ export function RoomPanel({
   const t = lang === 'fa' ? TEXTS.fa : TEXTS.en;
   const s = useMemo(() => makeStyles(theme, rowDir, alignStart), [theme, rowDir, alignStart]);
   const [lastReaction, setLastReaction] = useState<RoomReaction | null>(null);
+  // "Sent" is shown only for the latest tap, once the server took it, and only in the room it was
+  // sent in.
+  const [sent, setSent] = useState<RoomReaction | null>(null);
+  const taps = useRef(0);
+  const room = useLatest(activeRoomId);
 
   const inRoom = activeRoomId !== null && activeRoomId !== '';
   const canLeave = inRoom && onLeave !== undefined;
 
   const react = (reaction: RoomReaction) => {
     setLastReaction(reaction);
-    onReact?.(reaction.emoji);
+    setSent(null);
+    const tap = ++taps.current;
+    const sentIn = activeRoomId;
+    const confirm = (ok: unknown) => {
+      if (ok === true && tap === taps.current && sentIn !== null && room.current === sentIn)
+        setSent(reaction);
+    };
+    new Promise((resolve) => resolve(onReact?.(reaction.emoji))).then(confirm, () => {});
   };
 
   return (
@@ -187,9 +201,9 @@ export function RoomPanel({
                 </PressableScale>
               );
             })}
-            {inRoom && lastReaction ? (
+            {inRoom && sent ? (
               <View style={[s.sent, s.grow]} accessibilityLiveRegion="polite">
-                <Ionicons name={lastReaction.icon} size={14} color={theme.accent} />
+                <Ionicons name={sent.icon} size={14} color={theme.accent} />
                 <Text style={s.sentText}>{t.sent}</Text>
               </View>
             ) : null}

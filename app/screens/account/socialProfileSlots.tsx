@@ -37,7 +37,7 @@ export interface AccountRoomPanelProps {
   onJoin: () => void;
   onCreate: () => void;
   onLeave: () => void;
-  onReact: (emoji: string) => void;
+  onReact: (emoji: string) => unknown;
   onVote: (itemId: string) => void;
 }
 
