@@ -86,6 +86,8 @@ import { NowPlayingTools } from './NowPlayingTools';
 export interface NowPlayingToolsProps {
   /** The tools sheet is shown. */
   visible: boolean;
+  /** The now-playing sheet itself is shown. */
+  sheetVisible?: boolean;
   /** Hides the tools sheet. */
   onClose: () => void;
   track: Track;
@@ -615,6 +617,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
       {ToolsSheet ? (
         <ToolsSheet
           visible={toolsOpen}
+          sheetVisible={visible}
           onClose={() => setToolsOpen(false)}
           track={track}
           engine={engine}

@@ -27,6 +27,7 @@ export function NowPlayingTools(props: NowPlayingToolsProps) {
     <>
       <PlayerToolsSheet
         visible={props.visible}
+        {...(props.sheetVisible === undefined ? {} : { sheetVisible: props.sheetVisible })}
         onClose={props.onClose}
         track={track}
         engine={engine}

@@ -9,7 +9,6 @@ import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../..
 import type { Playlist, Track } from '../../runtime/types';
 
 import { resetRouteAudioProfilesForTests } from './audioRouteProfiles';
-import { PICKER_CLOSE_MS } from './PlaylistPickerModal';
 import { NowPlayingTools } from './NowPlayingTools';
 import type { PlayerToolsSheetProps } from './PlayerToolsSheet';
 
@@ -37,14 +36,19 @@ function Harness({ track: current, engine, playlists, token, ...outside }: Harne
   const [panel, setPanel] = useState('art');
   const [cardOpen, setCardOpen] = useState(false);
   const [, setSleepMinutes] = useState(0);
+  const [sheetVisible, setSheetVisible] = useState(true);
   return (
     <>
       <Text testID="state">{`${panel} car:${carMode} card:${cardOpen}`}</Text>
       <Pressable onPress={() => setToolsOpen(true)}>
         <Text>open tools</Text>
       </Pressable>
+      <Pressable onPress={() => setSheetVisible(false)}>
+        <Text>close sheet</Text>
+      </Pressable>
       <NowPlayingTools
         visible={toolsOpen}
+        sheetVisible={sheetVisible}
         onClose={() => setToolsOpen(false)}
         track={current}
         engine={engine}
@@ -249,6 +253,8 @@ describe('track radio', () => {
     ['a refusal', 'fa', { status: 500, body: { error: 'x' } }, 'قطعه مشابهی یافت نشد'],
     ['no connection', 'fa', null, 'خطا در دریافت رادیو'],
     ['no connection', 'en', null, 'Radio load failed'],
+    ['a success that is not JSON', 'en', { status: 200, rawBody: '<html>' }, 'Radio load failed'],
+    ['a success that is not JSON', 'fa', { status: 200, rawBody: '{"tracks": [' }, 'خطا در دریافت رادیو'],
   ] as const)('keeps the queue after %s and says so (%s)', async (_, lang, fault, message) => {
     if (fault) await server.addFault({ path: `/api/v1/tracks/${song().id}/radio`, ...fault });
     else resetAddressesForTests(DEAD_SERVER);
@@ -257,6 +263,29 @@ describe('track radio', () => {
     await tap(tool('radio'));
     await waitFor(() => expect(props.onAnnounce).toHaveBeenCalledWith(message));
     expect(engine.getState().queue).toBe(before);
+  });
+});
+
+describe('a late track radio', () => {
+  it.each([
+    [
+      'the now-playing sheet closed',
+      (_engine: PlayerEngine<Track>) => fireEvent.click(screen.getByText('close sheet')),
+    ],
+    ['another track became current', (engine: PlayerEngine<Track>) => engine.setQueue([track('other')], 0)],
+  ])('is dropped when %s before it arrived', async (_, change) => {
+    await server.addFault({ path: `/api/v1/tracks/${song().id}/radio`, delayMs: 400, times: 1 });
+    const { engine, props } = await setup('en');
+    await tap(tool('radio'));
+    await act(async () => change(engine));
+    const before = engine.getState();
+    await waitFor(async () =>
+      expect((await server.requests({ path: `/api/v1/tracks/${song().id}/radio` }))[0]?.status).toBe(200),
+    );
+    await wait();
+    expect(engine.getState().queue).toBe(before.queue);
+    expect(engine.getState().playing).toBe(false);
+    expect(props.onAnnounce).not.toHaveBeenCalled();
   });
 });
 
@@ -272,7 +301,7 @@ describe('playlist picker', () => {
     expect(sent?.headers.authorization).toBe(`Bearer ${mina.token}`);
     expect(sent?.headers['content-type']).toBe('application/json');
     expect(JSON.parse(sent?.body ?? '')).toEqual({ trackId: song().id });
-    await act(() => platform.time.advance(PICKER_CLOSE_MS - 1));
+    await act(() => platform.time.advance(900 - 1));
     expect(screen.getByText(done)).toBeTruthy();
     await act(() => platform.time.advance(1));
     expect(screen.queryByText('افزودن به پلی‌لیست')).toBeNull();
@@ -293,7 +322,7 @@ describe('playlist picker', () => {
       await tap(tool('add'));
       await tap(screen.getByText(mina.playlist.name));
       await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
-      await act(() => platform.time.advance(PICKER_CLOSE_MS * 2));
+      await act(() => platform.time.advance(1800));
       expect(screen.getByText(message)).toBeTruthy();
       await tap(screen.getByRole('button', { name: 'بستن' }));
       expect(screen.queryByText(message)).toBeNull();

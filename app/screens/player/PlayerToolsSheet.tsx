@@ -1,7 +1,7 @@
 // The tools sheet of the now-playing sheet: the actions on the current track that do not fit the
 // transport row, a ±15 s seek pair, the effect settings and a footer with the route and quality.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine } from '../../../core';
 import {
@@ -60,6 +60,8 @@ export interface PlayerToolsSheetProps {
   onCloseSheet: () => void;
   onSeekBy: (seconds: number) => void;
   onAnnounce?: (text: string) => void;
+  /** The now-playing sheet shows; a radio reply that arrives after it closed is dropped. */
+  sheetVisible?: boolean;
   effects: AudioEffects;
 }
 
@@ -84,6 +86,11 @@ export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
   const labels = toolLabels(lang);
   const serverFeatures = hasServerFeatures(track);
   const albumTitle = track.albumTitle ?? '';
+  // A radio reply is wanted only while the now-playing sheet shows and its track is still current.
+  const sheetShown = useRef(props.sheetVisible !== false);
+  useLayoutEffect(() => {
+    sheetShown.current = props.sheetVisible !== false;
+  });
 
   const tools: Tool[] = [
     {
@@ -204,7 +211,14 @@ export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
       accent: true,
       onPress: () => {
         onClose();
-        void playTrackRadio({ engine: props.engine, track, lang, onAnnounce: props.onAnnounce });
+        const { engine } = props;
+        void playTrackRadio({
+          engine,
+          track,
+          lang,
+          onAnnounce: props.onAnnounce,
+          stillWanted: () => sheetShown.current && engine.current()?.id === track.id,
+        });
       },
     });
   }

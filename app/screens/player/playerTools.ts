@@ -27,16 +27,26 @@ export interface TrackRadioInput {
   track: Track;
   lang: Locale;
   onAnnounce?: (text: string) => void;
+  /** Asked when the reply arrives: a reply no longer wanted (its screen or track gone) is dropped. */
+  stillWanted?: () => boolean;
 }
 
 /**
  * Plays the track's radio: the track followed by the server's similar tracks becomes the queue at
  * its start. Nothing found, or no answer, leaves the queue as it was and says so.
  */
-export async function playTrackRadio({ engine, track, lang, onAnnounce }: TrackRadioInput): Promise<void> {
+export async function playTrackRadio({
+  engine,
+  track,
+  lang,
+  onAnnounce,
+  stillWanted,
+}: TrackRadioInput): Promise<void> {
   const labels = toolLabels(lang);
   const reply = await apiRequest(withQuery(ENDPOINTS.radio(track.id), { limit: RADIO_LIMIT }));
-  if (!reply.ok && reply.status === 0) {
+  if (stillWanted && !stillWanted()) return;
+  // No answer, and a success whose body is not JSON, are a failed load, not an empty radio.
+  if (reply.status === 0 || (reply.ok && reply.data === null)) {
     onAnnounce?.(labels.radioFailed);
     return;
   }
