@@ -77,20 +77,38 @@ describe('sleep timer', () => {
     },
   );
 
-  it('a new length during the fade starts over without giving the volume back; unmounting cancels silently', () => {
-    const onSleepDuck = vi.fn();
+  it.each([
+    ['the sleep callbacks', true],
+    ['the volume callback alone', false],
+  ])(
+    'a new length during the fade gives the volume back before it starts over (%s); unmounting cancels silently',
+    (_, sleepCallbacks) => {
+      const volume: number[] = [];
+      const callbacks = sleepCallbacks
+        ? { onSleepDuck: (v: number) => volume.push(v), onSleepRestore: () => volume.push(1) }
+        : { onSetVolume: (v: number) => volume.push(v) };
+      const h = setup(callbacks);
+      act(() => h.result.current.cycleSleepTimer());
+      advance(889_000);
+      expect(volume).toEqual([0.75, 0.5]);
+      act(() => h.result.current.cycleSleepTimer());
+      expect(h.result.current.sleepMinutes).toBe(30);
+      expect(volume).toEqual([0.75, 0.5, 1]);
+      advance(30 * 60_000 - 15_001);
+      expect(volume).toEqual([0.75, 0.5, 1]);
+      h.unmount();
+      expect(p.time.pendingTimers).toBe(0);
+      expect(volume).toEqual([0.75, 0.5, 1]);
+      expect(engine.getState().playing).toBe(true);
+    },
+  );
+
+  it('a new length before the fade began leaves the volume alone', () => {
     const onSleepRestore = vi.fn();
-    const h = setup({ onSleepDuck, onSleepRestore });
+    const h = setup({ onSleepDuck: vi.fn(), onSleepRestore });
     act(() => h.result.current.cycleSleepTimer());
-    advance(886_000);
-    expect(onSleepDuck).toHaveBeenCalledTimes(1);
+    advance(884_999);
     act(() => h.result.current.cycleSleepTimer());
-    advance(30 * 60_000 - 15_001);
-    expect(onSleepDuck).toHaveBeenCalledTimes(1);
     expect(onSleepRestore).not.toHaveBeenCalled();
-    h.unmount();
-    expect(p.time.pendingTimers).toBe(0);
-    expect(onSleepRestore).not.toHaveBeenCalled();
-    expect(engine.getState().playing).toBe(true);
   });
 });

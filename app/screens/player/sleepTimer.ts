@@ -38,8 +38,9 @@ export interface SleepTimer {
 
 /**
  * The timer's length and its run. Each new length cancels what the last one had pending and starts
- * over from now; switching off after a run was set gives the volume back. The run lives with the
- * sheet: unmounting cancels it and leaves the volume alone.
+ * over from now, at the user's volume again when the last run had begun its fade; switching off after
+ * a run was set gives the volume back. The run lives with the sheet: unmounting cancels it and leaves
+ * the volume alone.
  */
 export function useSleepTimer({
   engine,
@@ -49,6 +50,8 @@ export function useSleepTimer({
 }: SleepTimerInput): SleepTimer {
   const [sleepMinutes, setSleepMinutes] = useState(0);
   const armed = useRef(false);
+  // The fade has lowered the sound and nothing has given the volume back since.
+  const ducked = useRef(false);
   const callbacks = useRef({ onSleepDuck, onSleepRestore, onSetVolume });
   useLayoutEffect(() => {
     callbacks.current = { onSleepDuck, onSleepRestore, onSetVolume };
@@ -57,10 +60,12 @@ export function useSleepTimer({
   useEffect(() => {
     const duck = (level: number) => {
       const { onSleepDuck: duckTo, onSetVolume: setVolume } = callbacks.current;
+      ducked.current = true;
       if (duckTo) duckTo(level);
       else setVolume?.(level);
     };
     const restore = () => {
+      ducked.current = false;
       const { onSleepRestore: restoreVolume, onSetVolume: setVolume } = callbacks.current;
       if (restoreVolume) restoreVolume();
       else setVolume?.(1);
@@ -73,6 +78,8 @@ export function useSleepTimer({
       }
       return;
     }
+    // A new length chosen during the fade starts at full volume, not at the ducked level.
+    if (ducked.current) restore();
     armed.current = true;
     const timers = platform().timers;
     const endMs = sleepMinutes * 60_000;
