@@ -84,6 +84,8 @@ export interface PlaybackControls {
   seekBy(seconds: number): Promise<void>;
   seekTo(ms: number): Promise<void>;
   setRate(rate: number): Promise<void>;
+  /** The rate set last (1 until one is set); every new sound starts at it. */
+  getRate(): number;
   setVolume(volume: number): Promise<void>;
   /** Lowers the sound for a moment (the sleep timer); the user's volume stays. */
   duckVolume(volume: number): Promise<void>;
@@ -213,6 +215,7 @@ export class PlaybackController {
       buffering: this.buffering,
       seekBy: (seconds: number) => this.seek((status) => (status.positionMs ?? 0) + seconds * 1000),
       seekTo: (ms: number) => this.seek(() => ms),
+      getRate: () => this.rate,
       setRate: async (rate: number) => {
         this.rate = rate;
         const sound = this.deck?.sound;

@@ -344,8 +344,10 @@ describe('controls', () => {
     expect(sound.volume).toBe(0.12);
     await h.act(() => h.controls.restoreVolume());
     expect(sound.volume).toBe(0.6);
+    expect(h.controls.getRate()).toBe(1);
     await h.act(() => h.controls.setRate(1.5));
     expect([sound.rate, sound.pitchCorrection]).toEqual([1.5, true]);
+    expect(h.controls.getRate()).toBe(1.5);
 
     await h.act(() => h.engine.next());
     expect(h.last().initial).toMatchObject({ volume: 0.6, rate: 1.5 });

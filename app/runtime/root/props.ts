@@ -222,6 +222,7 @@ export function nowPlayingModalProps(root: RootModel, track: Track): NowPlayingM
     onResume: transport.onResume,
     onToggleLike: transport.onToggleLike,
     onSetRate: (rate) => void playback.setRate(rate),
+    rate: playback.getRate(),
     onSetVolume: (volume) => void playback.setVolume(volume),
     onSleepDuck: (level) => void playback.duckVolume(level),
     onSleepRestore: () => void playback.restoreVolume(),

@@ -95,6 +95,22 @@ describe('NowPlayingModal', () => {
     expect(onSetRate.mock.calls.map(([rate]) => rate)).toEqual([1.25, 1.5, 2, 1]);
   });
 
+  it.each([
+    [1.5, 'en', '1.5x', 2, [2, 1]],
+    [2, 'fa', '۲x', 3, [1, 1.25]],
+  ] as const)(
+    'opened while the playback keeps %s, shows that speed and cycles on from it (%s)',
+    async (rate, lang, chip, index, next) => {
+      const onSetRate = vi.fn();
+      const s = await renderSheet(lang, { props: { onSetRate, rate } });
+      expect(screen.getByText(chip)).toBeTruthy();
+      expect(s.tools().rateIndex).toBe(index);
+      s.act((t) => t.toggleRate());
+      s.act((t) => t.toggleRate());
+      expect(onSetRate.mock.calls.map(([r]) => r)).toEqual(next);
+    },
+  );
+
   it('shows the preparing chip only while playing and buffering', async () => {
     const { fakeStore } = await import('./test-helpers');
     const buffering = fakeStore(true);

@@ -61,6 +61,7 @@ import {
   type NowPlayingPanel,
   nextRateIndex,
   rateAt,
+  rateIndexOf,
 } from './nowPlaying';
 import { swipeResponder } from './swipeResponder';
 import { transportActions } from './transport';
@@ -154,6 +155,8 @@ export interface NowPlayingModalProps {
   onPrev?: () => void;
   onResume?: () => void;
   onSetRate?: (rate: number) => void;
+  /** The rate the playback keeps (it applies it to every new sound); the speed starts from it. */
+  rate?: number;
   onSetVolume?: (level: number) => void;
   onSleepDuck?: (level: number) => void;
   onSleepRestore?: () => void;
@@ -222,7 +225,8 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
 
   const [panel, setPanel] = useState<NowPlayingPanel>('art');
   const [carMode, setCarMode] = useState(false);
-  const [rateIndex, setRateIndex] = useState(0);
+  // A sheet made afresh shows the rate in force, not 1x.
+  const [rateIndex, setRateIndex] = useState(() => rateIndexOf(props.rate ?? 1));
   const [sleepMinutes, setSleepMinutes] = useState(0);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [queueOpen, setQueueOpen] = useState(false);

@@ -17,6 +17,11 @@ export function rateAt(index: number): number {
   return PLAYBACK_RATES[index] ?? 1;
 }
 
+/** The index of a rate of the cycle; a rate outside it counts as 1. */
+export function rateIndexOf(rate: number): number {
+  return Math.max(0, (PLAYBACK_RATES as readonly number[]).indexOf(rate));
+}
+
 /** The sheet's background gradients, three stops from top to bottom. */
 export const AMBIENT_PALETTES: readonly (readonly [string, string, string])[] = Object.freeze([
   ['#12272c', '#0b0e13', '#07090c'],
