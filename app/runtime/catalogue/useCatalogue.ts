@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { platform, type TimerId } from '../../platform';
 import { readCache, writeCache } from '../storage';
 import { apiRequest, asList, ENDPOINTS, field, isApiConfigured, withQuery } from '../server';
+import { quietly } from '../quietly';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
 import { curatedShelf, trackList } from './tracks';
@@ -38,16 +39,6 @@ export interface CatalogueController {
    * whether a catalogue arrived and was taken.
    */
   reloadTracks: (force?: boolean) => Promise<boolean>;
-}
-
-/** Background work: a failure of the callee must not stop the caller's own steps. */
-function quietly(run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(() => {});
-  } catch {
-    // the cover cache is a convenience
-  }
 }
 
 /**

@@ -2,6 +2,7 @@
 // only; the playlist request swallows its own failures.
 import type { PlayerEngine } from '../../../core';
 import { trackList } from '../catalogue';
+import { quietly } from '../quietly';
 import { apiRequest, asList, ENDPOINTS, field } from '../server';
 import { MOBILE_STRINGS } from '../strings';
 import type { Track } from '../types';
@@ -78,7 +79,7 @@ export function createPlayRequests(deps: PlayRequestDeps): PlayRequests {
     playEpisode(track, list) {
       if (list.length === 0) return;
       if (track.id === deps.currentId()) {
-        void deps.seekTo(0);
+        quietly(() => deps.seekTo(0));
         engine.play();
         return;
       }

@@ -3,6 +3,7 @@
 import type { ComponentProps } from 'react';
 import { downloadTrackDirect } from '../downloads';
 import { downloadPlaylist, importPlaylistUrl } from '../playlists';
+import { quietly } from '../quietly';
 import type { DetailTarget, Playlist, Track } from '../types';
 import type * as Screens from './screens';
 import { OfflinePanel } from './screens';
@@ -187,7 +188,7 @@ export function nowPlayingBarProps(root: RootModel, track: Track): NowPlayingBar
     position: playback.position,
     buffering: playback.buffering,
     coverUri: root.coverUri,
-    onSeek: (seconds) => void playback.seekTo(Math.round(seconds * 1000)),
+    onSeek: (seconds) => quietly(() => playback.seekTo(Math.round(seconds * 1000))),
     onNext: transport.onNext,
     onPrev: transport.onPrev,
     onResume: transport.onResume,
@@ -215,8 +216,8 @@ export function nowPlayingModalProps(root: RootModel, track: Track): NowPlayingM
     authHeaders: root.session.authHeaders,
     stopAfterTrack: root.stopAfterTrack,
     onClose: () => root.set.setShowNowPlayingModal(false),
-    onSeekBy: (seconds) => void playback.seekBy(seconds),
-    onSeekTo: (ms) => void playback.seekTo(ms),
+    onSeekBy: (seconds) => quietly(() => playback.seekBy(seconds)),
+    onSeekTo: (ms) => quietly(() => playback.seekTo(ms)),
     onNext: transport.onNext,
     onPrev: transport.onPrev,
     onResume: transport.onResume,

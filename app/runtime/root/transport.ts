@@ -3,6 +3,7 @@
 // acts on the latest catalogue, position and playback functions.
 import type { PlayerEngine } from '../../../core';
 import type { ActionRequest } from '../offline';
+import { quietly } from '../quietly';
 import { ENDPOINTS } from '../server';
 import type { Track } from '../types';
 
@@ -50,7 +51,7 @@ export function createTransport(deps: TransportDeps): Transport {
   const { engine } = deps;
 
   const restart = () => {
-    void deps.seekTo(0);
+    quietly(() => deps.seekTo(0));
     engine.play();
   };
 
