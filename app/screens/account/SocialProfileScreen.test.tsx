@@ -382,6 +382,20 @@ describe('SocialProfileScreen, profiles and the kid PIN', () => {
     expect(onChooseProfile).toHaveBeenCalledWith('p-main');
   });
 
+  it.each([
+    ['with the field empty', ''],
+    ['with digits typed', '4321'],
+  ])('switches at Unlock %s when the PIN was cleared while the gate was open', async (_, typed) => {
+    const { onChooseProfile } = await withProfiles('p-kid', '1234');
+    fireEvent.click(chip('مینا'));
+    fireEvent.change(pinField() as HTMLInputElement, { target: { value: typed } });
+    await act(() => updateAppSettings({ kidPin: null }));
+    fireEvent.click(button('Unlock'));
+    expect(onChooseProfile).toHaveBeenCalledWith('p-main');
+    expect(pinField()).toBeNull();
+    expect(screen.queryByText('Wrong PIN')).toBeNull();
+  });
+
   it('leaves the gate open while another profile switches at once', async () => {
     const { onChooseProfile } = await withProfiles('p-kid', '1234');
     fireEvent.click(chip('مینا'));

@@ -161,7 +161,8 @@ export function SocialProfileScreen(props: SocialProfileScreenProps) {
   const unlock = () => {
     if (!gate) return;
     const pin = getAppSettings().kidPin;
-    if (pin !== null && gate.pin === pin) {
+    // A PIN cleared while the gate was open leaves nothing to compare with: the switch goes ahead.
+    if (!pin || gate.pin === pin) {
       setGate(null);
       onChooseProfile(gate.targetId);
     } else {
