@@ -10,12 +10,14 @@ describe('mini player swipes', () => {
     [0, -21, true],
     [0, -20, false],
     [5, 40, false],
+    [0, -20.5, true],
   ])('dx %i dy %i is taken over: %s', (dx, dy, taken) => {
     expect(barTakesSwipe(dx, dy)).toBe(taken);
   });
 
   it.each([
     [0, -37, false, 'open'],
+    [0, -36, false, null],
     [0, -30, false, null],
     [49, -30, true, 'next'],
     [-60, -50, true, 'prev'],

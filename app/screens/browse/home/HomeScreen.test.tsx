@@ -7,7 +7,7 @@ import { recordRecentTrack, resetRecentHistoryForTests } from '../../../runtime/
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
 import { deferred, type Reply, renderIn, type Route, stubFetch } from '../../testing';
-import { HomeScreen, type HomeScreenProps, REFRESH_SETTLE_MS } from './HomeScreen';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 const SERVER = 'http://server.test';
 
@@ -357,7 +357,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(calls.length).toBe(8));
     view.rerender(<HomeScreen {...input} tracks={CATALOGUE.slice(0, 2)} />);
     await act(async () => refreshed.resolve());
-    await act(() => p.time.advanceAsync(REFRESH_SETTLE_MS));
+    await act(() => p.time.advanceAsync(400));
     const note = await screen.findByText(/^✓ Catalog refreshed · \+2 tracks · /);
     expect(note).toBeTruthy();
     expect(screen.queryByText('Loading catalog...')).toBeNull();
@@ -383,7 +383,7 @@ describe('HomeScreen', () => {
       const input = props({ tracks: [], onRefresh: vi.fn(async () => reloaded) });
       renderIn('en', <HomeScreen {...input} />, { rootFrame: true });
       fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-      await act(() => p.time.advanceAsync(REFRESH_SETTLE_MS));
+      await act(() => p.time.advanceAsync(400));
       expect(await screen.findByText(note)).toBeTruthy();
       expect(screen.queryAllByText(/✓/).length).toBe(reloaded ? 1 : 0);
       await act(() => p.time.advanceAsync(3000));
