@@ -172,6 +172,35 @@ describe('main tree', () => {
     expect(propsOf(seen, 'SocialProfileScreen').authMsg).toBe('');
   });
 
+  it.each([
+    ['two streams refused', 2, /دانلود آفلاین «.+» کامل شد \(3 از 5 قطعه\)/],
+    ['every stream refused', 5, /دانلود آفلاین «.+» ناموفق بود: هیچ قطعه\u200cای ذخیره نشد/],
+  ])(
+    'tells what a playlist download from the library saved, with %s',
+    async (_, refused, note) => {
+      // The downloads go to the development server itself.
+      ports = installRootTestPlatform(server.url, { fileSystem: { fetch: (url, init) => fetch(url, init) } });
+      const { token } = await server.signInUser('listener');
+      ports.secureStore.entries.set(STORAGE_KEYS.token, token);
+      await started();
+      fireEvent.click(screen.getByTestId('tab-library'));
+      await waitFor(() =>
+        expect((propsOf(seen, 'LibraryScreen').playlists as unknown[]).length).toBeGreaterThan(0),
+      );
+      const [playlist] = propsOf(seen, 'LibraryScreen').playlists as { id: string; name: string }[];
+      await server.addFault({ path: '/api/v1/stream/:id', status: 404, times: refused });
+      act(() => void callProp(seen, 'LibraryScreen', 'onDownloadPlaylist', playlist));
+      // The downloads move on between renders; the closing line is the last one shown.
+      let line = '';
+      for (let i = 0; i < 100 && !note.test(line); i++) {
+        await flush(100);
+        line = screen.queryByTestId('message-line')?.textContent ?? '';
+      }
+      expect(line).toMatch(note);
+    },
+    20_000,
+  );
+
   it('opens the detail sheet from a screen and the admin sheet from the profile tab', async () => {
     await started();
     act(() => void callProp(seen, 'HomeScreen', 'onOpenAlbum', 'Artist', 'Album'));
