@@ -107,6 +107,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   // fields over the brand. A load fills only the fields the user has not typed in meanwhile.
   const [brandingLoaded, setBrandingLoaded] = useState(false);
   const brandingEdited = useRef({ brandName: false, tagline: false });
+  const openings = useRef(0);
   const [totalPlays, setTotalPlays] = useState<number | null>(null);
   const [approvals, setApprovals] = useState<AdminApproval[]>([]);
   const [busy, setBusy] = useState(false);
@@ -120,14 +121,14 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   // Replies for a token that is no longer the session's are dropped.
   useEffect(() => {
     if (!visible) return;
+    const opening = ++openings.current;
     setBrandingLoaded(false);
     brandingEdited.current = { brandName: false, tagline: false };
     if (!token) return;
-    let current = true;
     const headers = authHeader(token);
     const load = (path: string, take: (data: unknown) => void) => {
       void apiRequest(path, { headers }).then((result) => {
-        if (current && result.ok && currentToken.current === token) take(result.data);
+        if (result.ok && currentToken.current === token) take(result.data);
       });
     };
     load(ENDPOINTS.adminBranding(), (data) => {
@@ -135,7 +136,8 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
       if (!branding) return;
       if (!brandingEdited.current.brandName) setBrandName(branding.brandName);
       if (!brandingEdited.current.tagline) setTagline(branding.tagline);
-      setBrandingLoaded(true);
+      // Only a record of this opening unlocks Save.
+      if (opening === openings.current) setBrandingLoaded(true);
     });
     load(ENDPOINTS.adminAnalytics(), (data) => {
       const total = totalPlaysOf(data);
@@ -145,9 +147,6 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
       const list = approvalsOf(data);
       if (list) setApprovals(list);
     });
-    return () => {
-      current = false;
-    };
   }, [visible, token, currentToken]);
 
   // Several actions may run at once: each sets the busy flag when it starts and clears it when it
