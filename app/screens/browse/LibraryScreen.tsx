@@ -263,7 +263,7 @@ export function LibraryScreen(props: LibraryScreenProps) {
           {offlineOnly ? <Badge label={t.offlineOnly} /> : null}
         </View>
 
-        <View style={styles.sectionBar}>
+        <View style={styles.sectionBar} accessibilityRole="radiogroup">
           <Hint>{t.yourLibrary}</Hint>
           <View style={styles.chips}>{OWN_SECTIONS.map((key) => chip(key))}</View>
           <Hint>{t.tobrelCatalogue}</Hint>

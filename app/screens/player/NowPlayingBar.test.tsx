@@ -87,6 +87,25 @@ describe('NowPlayingBar', () => {
     expect(engine.playing).toBe(false);
   });
 
+  it('opens the sheet from anywhere in its row outside the buttons, with no button inside another', async () => {
+    const onPressBar = vi.fn();
+    const { container } = await setup('fa', { onPressBar, onToggleLike: vi.fn() });
+    const buttons = [...container.querySelectorAll<HTMLElement>('button, [role="button"]')];
+    expect(buttons.length).toBe(5);
+    for (const b of buttons) expect(b.querySelector('button, [role="button"]')).toBeNull();
+    // The row's press lies under the whole row; the cover and the texts over it let touches through.
+    const open = screen.getByRole('button', { name: /^در حال پخش/ });
+    const row = open.parentElement as HTMLElement;
+    expect(getComputedStyle(open).position).toBe('absolute');
+    const title = screen.getByText('Title a');
+    const passThrough = (el: HTMLElement | null): boolean =>
+      el !== null && el !== row && (getComputedStyle(el).pointerEvents === 'none' || passThrough(el.parentElement));
+    expect(passThrough(title)).toBe(true);
+    for (const b of buttons.filter((b) => b !== open)) expect(passThrough(b)).toBe(false);
+    fireEvent.click(open);
+    expect(onPressBar).toHaveBeenCalledTimes(1);
+  });
+
   it('drives the engine itself without callbacks; pause always goes to the engine', async () => {
     const { rerender, props } = await setup('en', { playing: false });
     expect(screen.queryByRole('button', { name: /Like/ })).toBeNull();

@@ -103,6 +103,7 @@ export function NowPlayingBar({
   const { next, prev, togglePlay } = transportActions(engine, playing, { onNext, onPrev, onResume });
 
   // The swipe recogniser is made once; it reads the direction and the actions through this holder.
+  const [pressed, setPressed] = useState(false);
   const latest = useRef({ isRTL, next, prev, open: onPressBar });
   useLayoutEffect(() => {
     latest.current = { isRTL, next, prev, open: onPressBar };
@@ -147,13 +148,18 @@ export function NowPlayingBar({
       <View style={[styles.strip, { backgroundColor: playing ? theme.accent : 'transparent' }]} />
       {/* The bar's own press and its buttons sit side by side: a button inside a button is not valid
           on the web, and screen readers announce each control on its own. */}
-      <View style={styles.row}>
+      <View style={[styles.row, pressed && styles.pressed]}>
+        {/* The row's own press lies under the whole row, so a tap anywhere between or beside the
+            buttons opens the sheet; the cover and texts above it let touches through. */}
         <Pressable
           onPress={onPressBar}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
           accessibilityRole="button"
           accessibilityLabel={`${m.nowPlaying}: ${text(track.title)}`}
-          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
-        >
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.open} pointerEvents="none">
           <CoverArt uri={cover} size={48} radius={RADIUS.sm} />
           <View style={styles.texts}>
             <View style={styles.titleRow}>
@@ -172,7 +178,7 @@ export function NowPlayingBar({
               {preparing ? `${text(track.artistName)} — ${m.preparingStream}` : text(track.artistName)}
             </Text>
           </View>
-        </Pressable>
+        </View>
         {onToggleLike ? (
           <Pressable
             onPress={onToggleLike}

@@ -120,7 +120,7 @@ const shelvesLoaded = async () => {
   await act(async () => {});
   return row;
 };
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 
 describe('HomeScreen', () => {
   it('loads the four shelves at once with one time stamp, no sign-in and no caching, and draws the page in Persian', async () => {
@@ -182,7 +182,14 @@ describe('HomeScreen', () => {
     fireEvent.click(chip('Music'));
     fireEvent.click(screen.getByRole('button', { name: 'Negar' }));
     expect(input.onOpenArtist).toHaveBeenCalledWith('Negar', 'ar1');
-    expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-selected')).toBe('false');
+    // The filters are one choice among four: announced as radio choices, only the chosen one checked.
+    expect(screen.getByRole('radiogroup')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+      ['All', 'false'],
+      ['Music', 'true'],
+      ['Albums', 'false'],
+      ['Playlists', 'false'],
+    ]);
   });
 
   it('plays a station from its current track, else its queue, and does nothing without a queue', async () => {

@@ -347,9 +347,15 @@ export function HomeScreen({
         ) : null}
 
         {/* 3 */}
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="radiogroup">
           {HOME_FILTERS.map((f) => (
-            <Chip key={f.key} label={m[f.label]} active={filter === f.key} onPress={() => setFilter(f.key)} />
+            <Chip
+              key={f.key}
+              role="radio"
+              label={m[f.label]}
+              active={filter === f.key}
+              onPress={() => setFilter(f.key)}
+            />
           ))}
         </View>
 
