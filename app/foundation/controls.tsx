@@ -109,6 +109,39 @@ export function PressableScale({
   );
 }
 
+export interface RowPressProps {
+  onPress?: () => void;
+  accessibilityLabel: string;
+  accessibilityState?: AccessibilityState;
+  /** Told when a press starts and ends, so the row can draw its pressed look. */
+  onPressedChange?: (pressed: boolean) => void;
+}
+
+/**
+ * A row's own press, laid under the whole row: a tap anywhere in the row outside its buttons presses
+ * it, while the row's buttons stay siblings of it (a button inside a button is not valid on the web and
+ * screen readers would announce the row as one control). The row's art and texts drawn over it take
+ * `pointerEvents="none"`.
+ */
+export function RowPress({
+  onPress,
+  accessibilityLabel,
+  accessibilityState,
+  onPressedChange,
+}: RowPressProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={() => onPressedChange?.(true)}
+      onPressOut={() => onPressedChange?.(false)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------
 
 export interface CardProps {

@@ -66,6 +66,8 @@ export {
   type IconName,
   PressableScale,
   type PressableScaleProps,
+  RowPress,
+  type RowPressProps,
   ProgressBar,
   type ProgressBarProps,
   Rail,

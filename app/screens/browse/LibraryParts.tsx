@@ -1,12 +1,12 @@
 // The library tab's building blocks: a row that plays on tap with buttons of its own at the end, the
 // artworks (cover, icon tile, four-cover collage) and the small row buttons.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type IconName,
-  PressableScale,
   RADIUS,
+  RowPress,
   SPACE,
   TOUCH_TARGET,
   TYPE,
@@ -29,7 +29,7 @@ export interface LibraryRowProps {
   selected?: boolean;
   /** The current queue row: an elevated background and the title in the accent colour. */
   current?: boolean;
-  /** Buttons and marks at the end; a button's tap does not reach the row. */
+  /** Buttons and marks at the end, beside the row's own press (marks take `pointerEvents="none"`). */
   end?: ReactNode;
 }
 
@@ -44,17 +44,23 @@ export function LibraryRow({
   end,
 }: LibraryRowProps) {
   const { theme } = useAppTheme();
+  const [pressed, setPressed] = useState(false);
   return (
-    <PressableScale
-      onPress={onPress}
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      style={[styles.row, current && { backgroundColor: theme.surfaceElevated }]}
+    <View
+      style={[styles.row, current && { backgroundColor: theme.surfaceElevated }, pressed && styles.pressed]}
     >
-      {art}
-      <RowTexts title={title} subtitle={subtitle || undefined} current={current} />
+      <RowPress
+        onPress={onPress}
+        onPressedChange={setPressed}
+        accessibilityLabel={label}
+        accessibilityState={selected === undefined ? undefined : { selected }}
+      />
+      <View style={styles.main} pointerEvents="none">
+        {art}
+        <RowTexts title={title} subtitle={subtitle || undefined} current={current} />
+      </View>
       {end}
-    </PressableScale>
+    </View>
   );
 }
 
@@ -141,5 +147,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     overflow: 'hidden',
   },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
+  pressed: { opacity: 0.86 },
   rowButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

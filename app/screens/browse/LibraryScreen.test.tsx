@@ -92,6 +92,8 @@ async function open(
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// A row's own press lies under its art and texts: the row holds what it shows.
+const row = (name: string) => button(name).parentElement as HTMLElement;
 const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
 const section = async (name: RegExp) => {
   fireEvent.click(radio(name));
@@ -124,13 +126,14 @@ describe('LibraryScreen, playlists', () => {
     expect(server.to('/api/v1/albums')[0]?.query.toString()).toBe('limit=100');
 
     expect(screen.getAllByRole('button', { name: /^Shelf \d+ — Play$/ })).toHaveLength(12);
-    expect(button('Shelf 1 — Play').textContent).toContain('۸ قطعه');
+    expect(row('Shelf 1 — Play').textContent).toContain('۸ قطعه');
     fireEvent.click(button('Shelf 0 — Play'));
     expect(props.onPlayPlaylist).toHaveBeenCalledWith({ id: 'cur0', name: 'Shelf 0' });
 
-    const images = (name: string) => button(`${name} — Play`).querySelectorAll('img').length;
+    const images = (name: string) => row(`${name} — Play`).querySelectorAll('img').length;
     expect(screen.getAllByTestId('playlist-collage')).toHaveLength(1);
-    expect(button('Five — Play').querySelector('[data-testid="playlist-collage"]')).not.toBeNull();
+    expect(row('Five — Play').querySelector('[data-testid="playlist-collage"]')).not.toBeNull();
+
     expect([images('Three'), images('Five'), images('Gone')]).toEqual([1, 4, 0]);
   });
 
@@ -139,6 +142,9 @@ describe('LibraryScreen, playlists', () => {
     const { props } = await open('en', { playlists, onDownloadPlaylist }, { offlineOnly: true });
     expect(screen.getByText('Offline only')).toBeTruthy();
     expect(screen.getByText('Offline-Only Mode is active')).toBeTruthy();
+    // The download button sits beside the row's own press, never inside it.
+    for (const b of screen.getAllByRole('button'))
+      expect(b.querySelector('button, [role="button"]')).toBeNull();
     fireEvent.click(button('Five — Download'));
     expect(onDownloadPlaylist).toHaveBeenCalledWith(playlists[1]);
     expect(props.onPlayPlaylist).not.toHaveBeenCalled();
@@ -258,7 +264,7 @@ describe('LibraryScreen, downloads, queue and albums', () => {
     await section(/^دانلود مستقیم/);
     expect(radio('دانلود مستقیم ۲')).toBeTruthy();
     expect(screen.getByText('مجموع حجم آفلاین: ۵.۵ مگابایت (۲)')).toBeTruthy();
-    expect(button('song.MP3').textContent).toContain('۵.۰ مگابایت');
+    expect(row('song.MP3').textContent).toContain('۵.۰ مگابایت');
 
     fireEvent.click(button('song.MP3'));
     const [file, list] = (props.onPlayTrack as ReturnType<typeof vi.fn>).mock.calls[0] as [Track, Track[]];
@@ -289,8 +295,8 @@ describe('LibraryScreen, downloads, queue and albums', () => {
     const current = button('Episode 1 — Play');
     expect(current.getAttribute('aria-selected')).toBe('true');
     expect(getComputedStyle(screen.getByText('Episode 1')).color).toBe(accent);
-    expect(button('Title a — Play').textContent).toContain('1');
-    expect(button('Title b — Play').textContent).toContain('3');
+    expect(row('Title a — Play').textContent).toContain('1');
+    expect(row('Title b — Play').textContent).toContain('3');
     fireEvent.click(button('Title b — Play'));
     expect(props.onPlayQueueIndex).toHaveBeenCalledWith(2);
   });

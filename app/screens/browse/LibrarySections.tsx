@@ -260,7 +260,9 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
                         onPress={() => onDownloadPlaylist(playlist)}
                       />
                     ) : null}
-                    <Ionicons name="play-circle" size={26} color={theme.accent} />
+                    <View pointerEvents="none">
+                      <Ionicons name="play-circle" size={26} color={theme.accent} />
+                    </View>
                   </>
                 }
               />

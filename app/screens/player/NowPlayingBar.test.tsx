@@ -99,7 +99,9 @@ describe('NowPlayingBar', () => {
     expect(getComputedStyle(open).position).toBe('absolute');
     const title = screen.getByText('Title a');
     const passThrough = (el: HTMLElement | null): boolean =>
-      el !== null && el !== row && (getComputedStyle(el).pointerEvents === 'none' || passThrough(el.parentElement));
+      el !== null &&
+      el !== row &&
+      (getComputedStyle(el).pointerEvents === 'none' || passThrough(el.parentElement));
     expect(passThrough(title)).toBe(true);
     for (const b of buttons.filter((b) => b !== open)) expect(passThrough(b)).toBe(false);
     fireEvent.click(open);

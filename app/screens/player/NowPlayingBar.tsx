@@ -15,6 +15,7 @@ import {
   directionStyle,
   ELEVATION,
   RADIUS,
+  RowPress,
   SPACE,
   TOUCH_TARGET,
   TYPE,
@@ -146,18 +147,12 @@ export function NowPlayingBar({
       ]}
     >
       <View style={[styles.strip, { backgroundColor: playing ? theme.accent : 'transparent' }]} />
-      {/* The bar's own press and its buttons sit side by side: a button inside a button is not valid
-          on the web, and screen readers announce each control on its own. */}
+      {/* A tap anywhere in the row outside its buttons opens the sheet. */}
       <View style={[styles.row, pressed && styles.pressed]}>
-        {/* The row's own press lies under the whole row, so a tap anywhere between or beside the
-            buttons opens the sheet; the cover and texts above it let touches through. */}
-        <Pressable
+        <RowPress
           onPress={onPressBar}
-          onPressIn={() => setPressed(true)}
-          onPressOut={() => setPressed(false)}
-          accessibilityRole="button"
+          onPressedChange={setPressed}
           accessibilityLabel={`${m.nowPlaying}: ${text(track.title)}`}
-          style={StyleSheet.absoluteFill}
         />
         <View style={styles.open} pointerEvents="none">
           <CoverArt uri={cover} size={48} radius={RADIUS.sm} />
