@@ -84,3 +84,4 @@ export {
   type StatTileProps,
   ui,
 } from './controls';
+export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';

@@ -6,7 +6,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   Image,
   type LayoutChangeEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import {
   type IconName,
   PressableScale,
   RADIUS,
+  RefreshControl,
   Rail,
   SPACE,
   SectionHeader,
