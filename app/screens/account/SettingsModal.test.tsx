@@ -183,6 +183,18 @@ describe('kid-mode PIN', () => {
     expect(getAppSettings().kidPin).toBeNull();
   });
 
+  it('brings each message into view, the same message again too', async () => {
+    const shown = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
+    await open('en');
+    type('Kid Mode PIN', '12');
+    await press('Save');
+    await press('Save');
+    const notice = screen.getByText('PIN must be exactly 4 digits.');
+    expect(shown).toHaveBeenCalledTimes(2);
+    for (const call of shown.mock.contexts) expect((call as HTMLElement).contains(notice)).toBe(true);
+    shown.mockRestore();
+  });
+
   it('stores a PIN, then asks for it before replacing or clearing', async () => {
     await open('en');
     expect(pinField('Kid Mode PIN').type).toBe('password');

@@ -3,7 +3,16 @@
 // closing and reopening for as long as the account tab keeps the sheet.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  type HostInstance,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import {
   type AppSettings,
   type AppTheme,
@@ -100,7 +109,21 @@ export function SettingsModal({
 
   const [settings, setSettings] = useState<Readonly<AppSettings>>(getAppSettings);
   const [downloads, setDownloads] = useState({ count: 0, bytes: 0 });
-  const [notice, setNotice] = useState('');
+  // Each message counts as new, so a repeated one is brought into view again.
+  const [noticeState, setNoticeState] = useState({ text: '', seq: 0 });
+  const notice = noticeState.text;
+  const setNotice = useCallback(
+    (text: string) => setNoticeState((prev) => ({ text, seq: prev.seq + 1 })),
+    [],
+  );
+  const noticeView = useRef<HostInstance>(null);
+  // The notice sits at the top of the sheet, far above the controls that set most of them (the PIN
+  // field): scroll it into view whenever a message is set.
+  useEffect(() => {
+    if (noticeState.text === '') return;
+    const el = noticeView.current as unknown as HTMLElement | null;
+    el?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [noticeState]);
   const [pinText, setPinText] = useState('');
   const [prompt, setPrompt] = useState<PinPrompt | null>(null);
   const [checking, setChecking] = useState(false);
@@ -137,14 +160,14 @@ export function SettingsModal({
       );
       setDownloads({ count: files.length, bytes });
     })();
-  }, [visible, list, mounted]);
+  }, [visible, list, mounted, setNotice]);
 
   /** A message in the language current when it is set. */
   const announce = useCallback(
     (pick: (texts: (typeof SETTINGS_TEXTS)['en']) => string) => {
       if (mounted.current) setNotice(pick(SETTINGS_TEXTS[latestLang.current]));
     },
-    [mounted, latestLang],
+    [mounted, latestLang, setNotice],
   );
 
   const storePin = async (pin: string) => {
@@ -270,6 +293,7 @@ export function SettingsModal({
           >
             {notice !== '' ? (
               <View
+                ref={noticeView}
                 accessibilityLiveRegion="polite"
                 style={[styles.notice, { backgroundColor: theme.accentSoft }]}
               >
