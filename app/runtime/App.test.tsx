@@ -164,8 +164,21 @@ describe('main tree', () => {
     await started();
     await waitFor(() => expect(seen.has('NowPlayingModal')).toBe(true));
     act(() => void callProp(seen, 'NowPlayingModal', 'onAnnounce', 'پیام آزمایشی'));
-    expect(screen.getByTestId('message-line').textContent).toContain('پیام آزمایشی');
+    const line = screen.getByTestId('message-line');
+    expect(line.textContent).toContain('پیام آزمایشی');
+    // Drawn over the sheets (a modal layer lies at z-index 9999), outside the main screen's tree.
+    const layer = line.parentElement as HTMLElement;
+    expect([getComputedStyle(layer).position, Number(getComputedStyle(layer).zIndex) > 9999]).toEqual([
+      'fixed',
+      true,
+    ]);
+    expect(screen.getByTestId('app-root').contains(line)).toBe(false);
+    expect(getComputedStyle(layer).direction).toBe('rtl');
+    // The profile tab hands the line to its recap card, which says when a share went to the clipboard.
     fireEvent.click(screen.getByTestId('tab-social'));
+    act(() => void callProp(seen, 'SocialProfileScreen', 'onAnnounce', 'کپی'));
+    expect(screen.getByTestId('message-line').textContent).toContain('کپی');
+    act(() => void callProp(seen, 'SocialProfileScreen', 'onAnnounce', 'پیام آزمایشی'));
     expect(propsOf(seen, 'SocialProfileScreen').authMsg).toBe('پیام آزمایشی');
     fireEvent.click(screen.getByTestId('message-line'));
     expect(screen.queryByTestId('message-line')).toBeNull();

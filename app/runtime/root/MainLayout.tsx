@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { directionStyle, SPACE, useAppLang } from '../../foundation';
 import { BottomTabs, BrandSplash } from '../shell';
 import { UpdateBanner } from '../update';
-import { MessageLine } from './messageLine';
+import { FloatingMessageLine } from './messageLine';
 import {
   adminSheetProps,
   detailSheetProps,
@@ -69,9 +69,7 @@ export function MainLayout({ root }: { root: RootModel }) {
         ) : null}
         <ActiveTab root={root} />
       </View>
-      {root.messageLine ? (
-        <MessageLine text={root.messageLine} onPress={() => root.set.announce('')} />
-      ) : null}
+      <FloatingMessageLine text={root.messageLine} onPress={() => root.set.announce('')} />
       {current ? (
         <>
           <View style={styles.bar}>

@@ -1,7 +1,8 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT, RADIUS, useAppLang, useAppTheme } from '../../foundation';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { directionStyle, FONT, RADIUS, useAppLang, useAppTheme } from '../../foundation';
 import { platform } from '../../platform';
 
 /** A shown message clears itself this long after it appeared. */
@@ -64,6 +65,67 @@ export function MessageLine({ text, onPress }: MessageLineProps) {
   );
 }
 
+interface Place {
+  left: number;
+  width: number;
+  bottom: number;
+}
+
+/**
+ * The message line where the layout puts it (above the player bar), drawn over everything: the sheets
+ * are modal layers over the main screen, and a message set from one of them (a link copied from the
+ * share card) must not be hidden behind it. An empty anchor in the layout tells where the line goes;
+ * the line itself lies in a layer of the page above the sheets.
+ */
+export function FloatingMessageLine({ text, onPress }: MessageLineProps) {
+  const { isRTL } = useAppLang();
+  const anchor = useRef<HostInstance>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+
+  useLayoutEffect(() => {
+    const el = anchor.current as unknown as HTMLElement | null;
+    if (!el || typeof window === 'undefined') return;
+    const measure = () => {
+      const box = el.getBoundingClientRect();
+      const next = { left: box.left, width: box.width, bottom: window.innerHeight - box.top };
+      setPlace((prev) =>
+        prev && prev.left === next.left && prev.width === next.width && prev.bottom === next.bottom
+          ? prev
+          : next,
+      );
+    };
+    measure();
+    // The anchor moves when the player bar comes or goes and when the window changes size.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(document.documentElement);
+    observer?.observe(el.parentElement ?? el);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  });
+
+  const line = (
+    <View
+      pointerEvents="box-none"
+      style={[
+        directionStyle(isRTL),
+        styles.layer,
+        place ? { left: place.left, width: place.width, bottom: place.bottom } : styles.unplaced,
+      ]}
+    >
+      <MessageLine text={text} onPress={onPress} />
+    </View>
+  );
+  return (
+    <>
+      <View ref={anchor} style={styles.anchor} />
+      {text !== '' && typeof document !== 'undefined' ? createPortal(line, document.body) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -78,4 +140,9 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, minWidth: 0 },
   text: { fontSize: 12, fontFamily: FONT.medium },
+  anchor: { height: 0 },
+  // Fixed to the window above the sheets' layers (react-native-web draws a modal at z-index 9999);
+  // the React Native types know no fixed position, react-native-web passes it on to the page.
+  layer: { position: 'fixed' as 'absolute', zIndex: 10000 },
+  unplaced: { left: 0, right: 0, bottom: 0 },
 });

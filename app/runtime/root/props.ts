@@ -150,6 +150,7 @@ export function socialProfileScreenProps(root: RootModel): SocialProfileScreenPr
     likedIds: root.likes.likedIds,
     onOpenPlaylist: open.onOpenPlaylist,
     onOpenArtist: open.onOpenArtist,
+    onAnnounce: root.set.announce,
     onCancelTotp: () => {
       session.setTotpPending(null);
       root.set.announce('');

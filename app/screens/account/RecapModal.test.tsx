@@ -48,7 +48,8 @@ describe('RecapModal', () => {
   });
 
   it('shares the summary in the current language and stays open, silent when sharing fails', async () => {
-    const { platform, onClose } = await open('en');
+    const onAnnounce = vi.fn();
+    const { platform, onClose } = await open('en', { onAnnounce });
     fireEvent.click(screen.getByRole('button', { name: 'Share Recap' }));
     await wait();
     expect(platform.shareSheet.shared).toEqual([
@@ -62,9 +63,16 @@ describe('RecapModal', () => {
         ].join('\n'),
       },
     ]);
+    expect(onAnnounce).not.toHaveBeenCalled();
     platform.shareSheet.control.failNext('share');
     fireEvent.click(screen.getByRole('button', { name: 'Share Recap' }));
     await wait();
+    expect(onAnnounce).not.toHaveBeenCalled();
+    // Without a share sheet the text goes to the clipboard, and the message line says so.
+    platform.shareSheet.outcome = 'copied';
+    fireEvent.click(screen.getByRole('button', { name: 'Share Recap' }));
+    await wait();
+    expect(onAnnounce.mock.calls).toEqual([['Copied to the clipboard']]);
     expect(screen.getByTestId('recap-card')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

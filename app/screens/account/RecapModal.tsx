@@ -15,11 +15,11 @@ import {
   useAppLang,
   useAppTheme,
 } from '../../foundation';
-import { platform } from '../../platform';
 import type { Track } from '../../runtime/types';
 import { linearGradient } from '../player/gradient';
 import { RECAP_TEXTS } from './profileTexts';
 import { recapShareMessage, recapSummary } from './recap';
+import { shareWithFeedback } from '../share';
 
 export interface RecapModalProps {
   visible: boolean;
@@ -29,6 +29,8 @@ export interface RecapModalProps {
   playlistCount: number;
   followedCount: number;
   onClose: () => void;
+  /** The app's message line: told when the text went to the clipboard. */
+  onAnnounce?: (text: string) => void;
 }
 
 export function RecapModal({
@@ -39,6 +41,7 @@ export function RecapModal({
   playlistCount,
   followedCount,
   onClose,
+  onAnnounce,
 }: RecapModalProps) {
   const { theme } = useAppTheme();
   const lang = useAppLang();
@@ -48,9 +51,7 @@ export function RecapModal({
   const share = () => {
     const message = recapShareMessage(lang, displayName, summary, playlistCount);
     // A dismissed or failed sheet shows nothing, and the card stays open.
-    platform()
-      .shareSheet.share({ message })
-      .catch(() => {});
+    void shareWithFeedback({ message }, lang.lang, onAnnounce);
   };
 
   const boxes: { icon: IconName; color: string; value: string; label: string; small?: boolean }[] = [

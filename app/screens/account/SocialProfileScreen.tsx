@@ -93,6 +93,8 @@ export interface SocialProfileScreenProps {
   onOpenPlaylist: (playlistId: string, playlistName: string) => void;
   /** Without it the recently played rail and "Play all" are not shown and liked rows do nothing. */
   onPlayTrack?: (track: Track, list: Track[]) => void;
+  /** The app's message line (a shared recap copied to the clipboard). */
+  onAnnounce?: (text: string) => void;
   /** The embedded sign-in form, rooms panel and settings screen. */
   components?: Partial<AccountTabComponents>;
 }
@@ -134,6 +136,7 @@ export function SocialProfileScreen(props: SocialProfileScreenProps) {
     onOpenArtist,
     onOpenPlaylist,
     onPlayTrack,
+    onAnnounce,
   } = props;
   const { theme } = useAppTheme();
   const lang = useAppLang();
@@ -330,6 +333,7 @@ export function SocialProfileScreen(props: SocialProfileScreenProps) {
               playlistCount={playlistCount}
               followedCount={followed.length}
               onClose={() => setRecapOpen(false)}
+              onAnnounce={onAnnounce}
             />
 
             {dashboard ? (

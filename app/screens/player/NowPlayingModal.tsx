@@ -617,6 +617,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
         coverUri={coverUri}
         lyricLine={lyrics.activeLine}
         onClose={() => setCardOpen(false)}
+        onAnnounce={onAnnounce}
       />
       {ToolsSheet ? (
         <ToolsSheet

@@ -225,11 +225,19 @@ describe('tools sheet', () => {
   });
 
   it('shares the track link with the id as it stands, ignoring a dismissed sheet', async () => {
-    const { platform } = await setup('fa', { track: track('a/b', { title: 'علي', artistName: 'كيان' }) });
+    const { platform, props } = await setup('fa', {
+      track: track('a/b', { title: 'علي', artistName: 'كيان' }),
+    });
     platform.shareSheet.outcome = 'dismissed';
     await tap(tool('share'));
     expect(platform.shareSheet.shared).toEqual([{ message: 'علی — کیان\ntobrel://track/a/b' }]);
     expect(toolsShown()).toBe(false);
+    expect(props.onAnnounce).not.toHaveBeenCalled();
+    // Without a share sheet the link goes to the clipboard, and the message line says so.
+    platform.shareSheet.outcome = 'copied';
+    await tap(screen.getByText('open tools'));
+    await tap(tool('share'));
+    await waitFor(() => expect(props.onAnnounce).toHaveBeenCalledWith('در کلیپ\u200cبورد کپی شد'));
   });
 });
 

@@ -15,7 +15,6 @@ import {
   useAppLang,
   useAppTheme,
 } from '../../foundation';
-import { platform } from '../../platform';
 import type { Playlist, Track } from '../../runtime/types';
 import { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
 import type { AudioEffects } from './audioEffects';
@@ -23,6 +22,7 @@ import { hasServerFeatures, isDownloadable } from '../../runtime/catalogue';
 import { playTrackRadio, shownBitrate, trackLinkText } from './playerTools';
 import { BottomSheet } from './SheetFrames';
 import { toolLabels } from './toolLabels';
+import { shareWithFeedback } from '../share';
 
 /** The step of the seek pair, in seconds. */
 export const TOOLS_SEEK_STEP = 15;
@@ -160,10 +160,7 @@ export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
       accent: true,
       onPress: () => {
         onClose();
-        // A cancelled or failed share is no news to the user.
-        platform()
-          .shareSheet.share({ message: trackLinkText(track) })
-          .catch(() => {});
+        void shareWithFeedback({ message: trackLinkText(track) }, lang, props.onAnnounce);
       },
     },
   );

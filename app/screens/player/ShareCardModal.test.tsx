@@ -72,8 +72,21 @@ describe('ShareCardModal', () => {
     expect(platform.shareSheet.shared[0]?.message).not.toContain('#');
   });
 
+  it.each([
+    ['en', 'Copied to the clipboard'],
+    ['fa', 'در کلیپ\u200cبورد کپی شد'],
+  ] as const)('says in the message line (%s) that the text went to the clipboard', async (lang, said) => {
+    const onAnnounce = vi.fn();
+    const { platform, share } = await open(lang, { onAnnounce });
+    platform.shareSheet.outcome = 'copied';
+    fireEvent.click(share());
+    await wait();
+    expect(onAnnounce.mock.calls).toEqual([[said]]);
+  });
+
   it('stays open and silent when the share fails or is dismissed', async () => {
-    const { platform, share, onClose } = await open('en');
+    const onAnnounce = vi.fn();
+    const { platform, share, onClose } = await open('en', { onAnnounce });
     platform.shareSheet.control.failNext('share');
     fireEvent.click(share());
     await wait();
@@ -81,6 +94,7 @@ describe('ShareCardModal', () => {
     fireEvent.click(share());
     await wait();
     expect(platform.shareSheet.shared).toHaveLength(2);
+    expect(onAnnounce).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(preview()).toBeTruthy();
   });

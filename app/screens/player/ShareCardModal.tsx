@@ -14,13 +14,13 @@ import {
   useAppLang,
   useAppTheme,
 } from '../../foundation';
-import { platform } from '../../platform';
 import type { Track } from '../../runtime/types';
 import { CoverArt } from './CoverArt';
 import { linearGradient } from './gradient';
 import { playerLabels } from './labels';
 import { buildShareMessage } from './shareMessage';
 import { DialogCard, SheetHeader } from './SheetFrames';
+import { shareWithFeedback } from '../share';
 
 export interface StoryPalette {
   /** Shown in both languages. */
@@ -43,11 +43,20 @@ export interface ShareCardModalProps {
   /** The lyric line to quote; empty counts as none. */
   lyricLine?: string | null;
   onClose: () => void;
+  /** The app's message line: told when the text went to the clipboard. */
+  onAnnounce?: (text: string) => void;
 }
 
 const CARD_TEXT = '#ffffff';
 
-export function ShareCardModal({ visible, track, coverUri, lyricLine, onClose }: ShareCardModalProps) {
+export function ShareCardModal({
+  visible,
+  track,
+  coverUri,
+  lyricLine,
+  onClose,
+  onAnnounce,
+}: ShareCardModalProps) {
   const { theme } = useAppTheme();
   const { lang, alignStart } = useAppLang();
   const labels = playerLabels(lang);
@@ -58,10 +67,8 @@ export function ShareCardModal({ visible, track, coverUri, lyricLine, onClose }:
   const lyric = lyricLine ? normalizePersian(lyricLine) : '';
 
   const handleShare = () => {
-    // The outcome is not looked at: a dismissed or failed sheet leaves the dialog as it is.
-    platform()
-      .shareSheet.share({ message: buildShareMessage(track, lyricLine) })
-      .catch(() => {});
+    // A dismissed or failed sheet leaves the dialog as it is.
+    void shareWithFeedback({ message: buildShareMessage(track, lyricLine) }, lang, onAnnounce);
   };
 
   return (
