@@ -85,3 +85,4 @@ export {
   ui,
 } from './controls';
 export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';
+export { CONTENT_MAX_WIDTH, contentColumn, useContentWidth, useSideInset } from './contentWidth';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
+import { StyleSheet, View } from 'react-native';
+import { contentColumn, directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
 import { StatusBarStyle, s } from '../shell';
 
 /** The space the shell keeps above its content: the status bar's height and 6. */
@@ -10,7 +10,8 @@ export function shellTopInset(): number {
 
 /**
  * The themed outer view of the main screen: the theme's background from edge to edge, the direction
- * of the language, room for the status bar above, and the status-bar style of the theme.
+ * of the language, room for the status bar above, the status-bar style of the theme, and the content in
+ * a centred column of at most `CONTENT_MAX_WIDTH`.
  */
 export function ThemedShellRoot({ children }: { children?: ReactNode }) {
   const { theme, mode } = useAppTheme();
@@ -25,7 +26,12 @@ export function ThemedShellRoot({ children }: { children?: ReactNode }) {
       ]}
     >
       <StatusBarStyle mode={mode} />
-      {children}
+      <View style={styles.column}>{children}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide window the phone layout stays a centred column; the background reaches the edges.
+  column: { ...contentColumn, flex: 1, minHeight: 0 },
+});

@@ -22,6 +22,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useSideInset,
 } from '../../foundation';
 import { apiRequest, authHeader, ENDPOINTS } from '../../runtime/server';
 import {
@@ -57,6 +58,7 @@ function hourColor(tone: HourTone, theme: AppTheme): string {
 
 export function ListeningStatsModal({ visible, onClose, token, onOpenRecap }: ListeningStatsModalProps) {
   const { theme } = useAppTheme();
+  const sideInset = useSideInset();
   const { lang, isRTL, num } = useAppLang();
   const t = STATS_TEXTS[lang];
   const [days, setDays] = useState<StatsWindow>(30);
@@ -101,7 +103,7 @@ export function ListeningStatsModal({ visible, onClose, token, onOpenRecap }: Li
         style={[
           directionStyle(isRTL),
           styles.sheet,
-          { backgroundColor: theme.bg, paddingTop: safeTopInset() },
+          { backgroundColor: theme.bg, paddingTop: safeTopInset(), paddingHorizontal: sideInset },
         ]}
       >
         <View style={[styles.header, { borderBottomColor: theme.border }]}>

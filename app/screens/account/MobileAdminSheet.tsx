@@ -34,6 +34,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useSideInset,
 } from '../../foundation';
 import { type ApiResult, apiRequest, authHeader, ENDPOINTS } from '../../runtime/server';
 import {
@@ -93,6 +94,7 @@ interface SharedAction {
 
 export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: MobileAdminSheetProps) {
   const { theme } = useAppTheme();
+  const sideInset = useSideInset();
   const { isRTL, alignStart } = useAppLang();
   const s = useMemo(() => makeStyles(theme, alignStart), [theme, alignStart]);
 
@@ -526,7 +528,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[s.sheet, directionStyle(isRTL)]}>
+      <View style={[s.sheet, directionStyle(isRTL), { paddingHorizontal: sideInset }]}>
         <View style={s.top}>
           <Pressable
             onPress={onClose}

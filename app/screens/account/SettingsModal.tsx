@@ -40,6 +40,7 @@ import {
   updateAppSettings,
   useAppLang,
   useAppTheme,
+  contentColumn,
 } from '../../foundation';
 import { platform } from '../../platform';
 import { APP_VERSION_NAME } from '../../runtime/buildConfig';
@@ -710,6 +711,7 @@ function ActionRow({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
+    ...contentColumn,
     flex: 1,
     borderTopLeftRadius: RADIUS.xl,
     borderTopRightRadius: RADIUS.xl,

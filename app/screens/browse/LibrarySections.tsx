@@ -1,7 +1,7 @@
 // The six sections of the library tab.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   EmptyState,
   GUTTER,
@@ -14,6 +14,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useContentWidth,
 } from '../../foundation';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
@@ -484,7 +485,7 @@ export interface AlbumsSectionProps {
 export function AlbumsSection({ albums, loading, onOpenAlbum }: AlbumsSectionProps) {
   const { theme } = useAppTheme();
   const { lang, alignStart, num, text } = useAppLang();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const t = libraryTexts(lang);
   if (loading) {
     return (

@@ -39,6 +39,8 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useContentWidth,
+  useSideInset,
 } from '../../foundation';
 import { platform } from '../../platform';
 import { hasServerFeatures, isDownloadable, isPodcastEpisode } from '../../runtime/catalogue';
@@ -222,6 +224,8 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   const { lang, isRTL, rowDir, alignStart, m, num, text } = useAppLang();
   const styles = useMemo(() => makeStyles(theme, rowDir, alignStart), [theme, rowDir, alignStart]);
   const window = useWindowDimensions();
+  const contentWidth = useContentWidth();
+  const sideInset = useSideInset(SPACE.lg);
 
   const [panel, setPanel] = useState<NowPlayingPanel>('art');
   const [carMode, setCarMode] = useState(false);
@@ -338,7 +342,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   };
 
   const ambient = ambientPaletteFor(track, theme);
-  const coverSize = coverSizeFor(window.width, window.height);
+  const coverSize = coverSizeFor(contentWidth, window.height);
   const albumTitle = track.albumTitle ?? '';
   const credits = splitCreditLine(track.artistName).map(normalizePersian);
   const caption = carMode ? m.carMode : albumTitle !== '' ? text(albumTitle) : m.nowPlaying;
@@ -524,7 +528,11 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
             directionStyle(isRTL),
             styles.sheet,
             linearGradient('to bottom', ambient),
-            { paddingTop: safeTopInset(8), paddingBottom: safeBottomInset(SPACE.xs) },
+            {
+              paddingTop: safeTopInset(8),
+              paddingBottom: safeBottomInset(SPACE.xs),
+              paddingHorizontal: sideInset,
+            },
           ]}
         >
           <View style={styles.header}>

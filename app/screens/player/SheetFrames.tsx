@@ -14,6 +14,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  contentColumn,
 } from '../../foundation';
 
 interface FrameProps {
@@ -141,7 +142,7 @@ export function SheetHeader({
 
 const styles = StyleSheet.create({
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  sheet: { ...contentColumn, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '100%',

@@ -26,6 +26,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useSideInset,
 } from '../../../foundation';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import { type CoverComponent, DefaultCover } from '../cover';
@@ -75,6 +76,7 @@ const KIND_WORD: Readonly<Record<DetailTarget['kind'], string>> = Object.freeze(
 export function DetailSheetModal(props: DetailSheetModalProps) {
   const { currentTrackId, onClose, onOpenTarget, Cover = DefaultCover } = props;
   const { theme } = useAppTheme();
+  const sideInset = useSideInset();
   const { isRTL } = useAppLang();
   const sheet = useDetailSheet(props);
   const { target, listed } = sheet;
@@ -101,6 +103,7 @@ export function DetailSheetModal(props: DetailSheetModalProps) {
             {
               backgroundColor: theme.bg,
               backgroundImage: `linear-gradient(to bottom, ${theme.accentSoft}, ${theme.bg})`,
+              paddingHorizontal: sideInset,
             },
           ]}
         >

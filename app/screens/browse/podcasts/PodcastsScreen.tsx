@@ -3,7 +3,7 @@
 // tracks through the root's `onPlayEpisode`.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type AppTheme,
   EmptyState,
@@ -21,6 +21,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useContentWidth,
 } from '../../../foundation';
 import { getAllPodcastResumeMs } from '../../../runtime/history';
 import { absoluteUrl, apiRequest, ENDPOINTS } from '../../../runtime/server';
@@ -70,7 +71,7 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
   const { m, num, text, alignStart, isRTL, lang } = useAppLang();
   const t = PODCASTS_TEXT[lang];
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
 
   const [shows, setShows] = useState<PodcastShow[]>([]);
   const [openShow, setOpenShow] = useState<PodcastShow | null>(null);
