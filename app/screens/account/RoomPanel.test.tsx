@@ -121,6 +121,12 @@ describe('rooms panel', () => {
     expect(screen.queryByText('Sent')).toBeNull();
     await tap('React Fire');
     expect(screen.getByText('Sent')).toBeTruthy();
+    // The note never shrinks under its text (it would run over the last reaction); it wraps instead.
+    const note = screen.getByText('Sent').parentElement as HTMLElement;
+    expect([
+      getComputedStyle(note).flexShrink,
+      getComputedStyle(note.parentElement as HTMLElement).flexWrap,
+    ]).toEqual(['0', 'wrap']);
     onReact.mockResolvedValue(false);
     await tap('React Love');
     expect(screen.queryByText('Sent')).toBeNull();

@@ -202,7 +202,7 @@ export function RoomPanel({
               );
             })}
             {inRoom && sent ? (
-              <View style={[s.sent, s.grow]} accessibilityLiveRegion="polite">
+              <View style={s.sent} accessibilityLiveRegion="polite">
                 <Ionicons name={sent.icon} size={14} color={theme.accent} />
                 <Text style={s.sentText}>{t.sent}</Text>
               </View>
@@ -298,7 +298,9 @@ function makeStyles(theme: AppTheme, rowDir: 'row', alignStart: 'left' | 'right'
       justifyContent: 'center',
     },
     reactionOn: { backgroundColor: theme.accentSoft, borderColor: theme.accent },
-    sent: { ...line, gap: SPACE.xs, justifyContent: 'flex-end' },
+    // Takes the rest of the reactions' line, or a line of its own when it does not fit beside them;
+    // it never shrinks under its text, which would run over the last reaction.
+    sent: { ...line, gap: SPACE.xs, justifyContent: 'flex-end', flexGrow: 1, flexShrink: 0 },
     sentText: { ...typeStyle(TYPE.caption), fontFamily: FONT.bold, color: theme.accent },
     partyHeading: { ...line, marginBottom: SPACE.xs },
     partyRow: { ...line, ...hairline, minHeight: TOUCH_TARGET },

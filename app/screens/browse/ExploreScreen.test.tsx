@@ -77,6 +77,21 @@ const rowTitles = () =>
 const LOCAL_PH = 'Search songs, artists, or albums...';
 
 describe('ExploreScreen, local catalogue', () => {
+  it.each([LOCAL_PH, 'Describe an AI mix (e.g. late night chill)'])(
+    'shows the focus of %j on its rounded box, with no outline of the field inside it',
+    async (label) => {
+      await open('en');
+      const input = field(label);
+      const box = input.parentElement as HTMLElement;
+      expect(getComputedStyle(input).outlineWidth).toBe('0px');
+      expect(getComputedStyle(box).borderTopColor).not.toBe(accent);
+      act(() => input.focus());
+      expect(getComputedStyle(box).borderTopColor).toBe(accent);
+      act(() => input.blur());
+      expect(getComputedStyle(box).borderTopColor).not.toBe(accent);
+    },
+  );
+
   it('draws in Persian: genre cards, all tracks capped at 40 rows, the current row marked', async () => {
     const genres = ['pop', '  Hip Hop ', 'rock', 'jazz', 'Synthwave', 'folk', 'metal'];
     server.serve('/api/v1/discover/home', () => ({

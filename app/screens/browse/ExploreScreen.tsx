@@ -2,7 +2,7 @@
 // fallback, the online crawlers when nothing is found), genres, the online search with previews and
 // imports, and the prompt mix.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import {
   type AppTheme,
@@ -59,6 +59,13 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const t = exploreTexts(lang);
   const x = useExplore(props);
   const online = x.mode === 'online';
+  // The rounded box shows the focus of the field inside it (the field draws no outline of its own).
+  const [focusedBox, setFocusedBox] = useState<'search' | 'ai' | null>(null);
+  const focusProps = (box: 'search' | 'ai') => ({
+    onFocus: () => setFocusedBox(box),
+    onBlur: () => setFocusedBox((now) => (now === box ? null : now)),
+  });
+  const focusRing = (box: 'search' | 'ai') => (focusedBox === box ? { borderColor: theme.accent } : null);
 
   const playPreview = (item: DiscoverItem) => {
     const track = previewTrack(item);
@@ -233,9 +240,10 @@ export function ExploreScreen(props: ExploreScreenProps) {
           />
         </View>
 
-        <View style={styles.searchBar}>
+        <View style={[styles.searchBar, focusRing('search')]}>
           <Ionicons name="search" size={18} color={theme.muted} />
           <TextInput
+            {...focusProps('search')}
             value={props.query}
             onChangeText={x.changeQuery}
             placeholder={online ? m.searchOnlinePh : m.searchLocalPh}
@@ -327,9 +335,10 @@ export function ExploreScreen(props: ExploreScreenProps) {
           </View>
         ) : null}
 
-        <View style={styles.aiBox}>
+        <View style={[styles.aiBox, focusRing('ai')]}>
           <Ionicons name="sparkles" size={18} color={theme.accent} />
           <TextInput
+            {...focusProps('ai')}
             value={x.aiPrompt}
             onChangeText={x.setAiPrompt}
             placeholder={m.aiBoxPh}
@@ -386,6 +395,9 @@ function makeStyles(theme: AppTheme) {
       color: theme.fg,
       paddingVertical: SPACE.sm,
       paddingHorizontal: SPACE.xs,
+      // The box around the field draws its focus; a square outline inside the rounded box would not fit.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
     },
     barButton: { width: 40, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     goButton: {
