@@ -51,6 +51,13 @@ describe('QueueSheetModal', () => {
     expect(rowOf('Title b').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('opens on the current track of a long queue, the row before it first', async () => {
+    const ids = Array.from({ length: 80 }, (_, i) => `q${i}`);
+    await open('en', engineWith(ids, 60));
+    expect(highlighted()).toEqual(['Title q60']);
+    expect(titles()[0]).toBe('Title q59');
+  });
+
   it('reads right to left in Persian with Persian digits', async () => {
     const engine = engineWith(['a', 'b']);
     await open('fa', engine);

@@ -144,6 +144,9 @@ export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSh
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={renderRow}
         initialNumToRender={16}
+        // The sheet opens on the current track, with the row before it above for context.
+        getItemLayout={queueRowLayout}
+        initialScrollIndex={index > 0 && index < queue.length ? index - 1 : undefined}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <Text style={[typeStyle(TYPE.body), styles.empty, { color: theme.muted }]}>{m.emptyQueue}</Text>
@@ -151,6 +154,13 @@ export function QueueSheetModal({ visible, engine, trackById, onClose }: QueueSh
       />
     </BottomSheet>
   );
+}
+
+/** Every queue row is this tall, so the list can open scrolled to any of them. */
+const ROW_HEIGHT = 56;
+
+function queueRowLayout(_data: ArrayLike<Track> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: SPACE.sm + ROW_HEIGHT * index, index };
 }
 
 const styles = StyleSheet.create({
@@ -162,7 +172,7 @@ const styles = StyleSheet.create({
   },
   list: { padding: SPACE.sm },
   empty: { textAlign: 'center', paddingVertical: SPACE.xxl },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, paddingHorizontal: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: SPACE.xs },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0, paddingVertical: SPACE.sm },
   number: { width: 28, textAlign: 'center' },
   rowTexts: { paddingHorizontal: SPACE.xs },
