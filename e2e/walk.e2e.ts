@@ -218,7 +218,17 @@ describe('a walk through every tab and sheet', () => {
     await button(page, t.pinSave).click();
     const notice = page.getByText(t.pinInvalid, { exact: true });
     await notice.waitFor();
-    await expect.poll(() => inView(page, notice)).toBe(true);
+    // It scrolls into view smoothly: wait until it rests, then it must be in view.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await notice.boundingBox());
+        const rests = now === last;
+        last = now;
+        return rests;
+      })
+      .toBe(true);
+    expect(await inView(page, notice)).toBe(true);
     await shot('settings-notice');
     await back(page, notice);
 
@@ -256,7 +266,11 @@ describe('a walk through every tab and sheet', () => {
     await story.waitFor();
     await page.waitForTimeout(400);
     await shot('tools');
+    // Let the tools sheet finish sliding in before leaving it (a close during its opening slide can
+    // leave it drawn over the story card: react-native-web's modal animation).
+    await page.waitForTimeout(600);
     await story.click();
+    await story.waitFor({ state: 'hidden' });
     const shareTrack = page.getByRole('button', { name: t.shareTrack });
     await shareTrack.waitFor();
     await shareTrack.click();

@@ -256,14 +256,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingTop: SPACE.sm,
     paddingBottom: SPACE.xs,
-    columnGap: SPACE.sm,
+    // Tight between the texts and the buttons, so the title keeps what room the row has.
+    columnGap: SPACE.xs,
   },
   open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', columnGap: SPACE.sm },
   pressed: { opacity: 0.86 },
   texts: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: SPACE.xs },
   title: { flexShrink: 1 },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   transport: { flexDirection: 'row', alignItems: 'center' },
   play: {
     width: TOUCH_TARGET,
