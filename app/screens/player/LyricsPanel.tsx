@@ -2,7 +2,7 @@
 // highlighted and kept in view, a tap seeks to a line, and translations show under the lines.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LrcLine } from '../../../core';
 import { RADIUS, SPACE, TYPE, typeStyle, useAppTheme } from '../../foundation';
 import { MOBILE_STRINGS, tr } from '../../runtime/strings';
@@ -43,7 +43,7 @@ export function LyricsPanel({
   onClose,
 }: LyricsPanelProps) {
   const { theme } = useAppTheme();
-  const list = useRef<ScrollViewInstance>(null);
+  const list = useRef<ScrollView>(null);
   const viewHeight = useRef(0);
   const count = lines.length;
 

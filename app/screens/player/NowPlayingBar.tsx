@@ -1,15 +1,7 @@
 // The compact player that floats above the tab bar while a track is current.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type HostInstance,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine } from '../../../core';
 import {
   directionStyle,
@@ -119,7 +111,7 @@ export function NowPlayingBar({
   );
 
   // The progress line's window frame: its width from each layout, then the measured left edge and width.
-  const line = useRef<HostInstance>(null);
+  const line = useRef<View>(null);
   const frame = useRef<LineFrame>({ left: 0, width: 0 });
   const onLineLayout = (e: LayoutChangeEvent) => {
     frame.current = { ...frame.current, width: e.nativeEvent.layout.width };

@@ -14,7 +14,6 @@ import {
 import {
   ActivityIndicator,
   type GestureResponderEvent,
-  type HostInstance,
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
@@ -86,7 +85,7 @@ export interface ScrubberState {
   /** The last measured frame. */
   readonly barFrame: Readonly<BarFrame>;
   /** For the touch area view. */
-  areaRef: RefObject<HostInstance | null>;
+  areaRef: RefObject<View | null>;
   onAreaLayout(e: LayoutChangeEvent): void;
   responder: ResponderHandlers;
 }
@@ -101,7 +100,7 @@ export function useScrubber({
 }: ScrubberInput): ScrubberState {
   const [dragMs, setDragMs] = useState<number | null>(null);
   const frame = useRef<BarFrame>({ left: null, width: 300 });
-  const areaRef = useRef<HostInstance | null>(null);
+  const areaRef = useRef<View | null>(null);
   const clearTimer = useRef<TimerId | null>(null);
   const latest = useRef({ lengthMs, isRTL, onSeekTo });
   useLayoutEffect(() => {
