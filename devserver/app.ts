@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { decoy, matchTotp, verifyPassword } from './auth.ts';
+import { resolveClientTrack } from './clientTracks.ts';
 import type { FaultLayer, RequestLog } from './faults.ts';
 import {
   attachment,
@@ -133,12 +134,14 @@ export function createApp(ctx: AppContext): DevApp {
 
   // Streams
 
+  const clientTrack = (id: string) => resolveClientTrack(state, seed, id);
+
   app.get('/api/v1/stream/:id', async (c) => {
-    const track = state.trackById(c.req.param('id'));
-    if (!track) return fail(c, 404, ERRORS.trackNotFound);
+    const client = clientTrack(c.req.param('id'));
+    if (!client) return fail(c, 404, ERRORS.trackNotFound);
     const quality = qualityOf(c.req.query('quality'));
     if (quality === null) return fail(c, 400, ERRORS.badQuality);
-    const file = seed.audioFile(track.id, quality);
+    const file = client.audio(quality);
     if (!file) return fail(c, 404, ERRORS.audioMissing);
     const bytes = await fileBytes(file.path);
     const headers: Record<string, string> = {
@@ -147,11 +150,7 @@ export function createApp(ctx: AppContext): DevApp {
       'cache-control': 'public, max-age=3600',
     };
     if (c.req.query('download') === '1') {
-      const entry = state.catalogue.tracks.find((t) => t.track.id === track.id);
-      headers['content-disposition'] = attachment(
-        `${entry?.fileStem ?? track.slug}.mp3`,
-        `${track.artistName} - ${track.title}.mp3`,
-      );
+      headers['content-disposition'] = attachment(client.fileNames.ascii, client.fileNames.full);
     }
     return bytesReply(c, bytes, headers);
   });
@@ -159,13 +158,14 @@ export function createApp(ctx: AppContext): DevApp {
   app.post('/api/v1/stream/:id/prefetch', (c) => {
     const caller = callerOf(c, state);
     if (caller.kind === 'invalid') return unauthorized(c);
-    const track = state.trackById(c.req.param('id'));
-    if (!track) return fail(c, 404, ERRORS.trackNotFound);
+    const client = clientTrack(c.req.param('id'));
+    if (!client) return fail(c, 404, ERRORS.trackNotFound);
     const quality = qualityOf(c.req.query('quality'));
     if (quality === null) return fail(c, 400, ERRORS.badQuality);
-    if (!seed.audioFile(track.id, quality)) return fail(c, 404, ERRORS.audioMissing);
+    // A file on the device has nothing to warm up here; a track whose audio is missing does.
+    if (!client.audio(quality) && client.kind !== 'device-file') return fail(c, 404, ERRORS.audioMissing);
     state.prefetches.push({
-      trackId: track.id,
+      trackId: client.track.id,
       quality,
       userId: caller.kind === 'user' ? caller.user.id : null,
       at: Date.now(),
@@ -175,10 +175,15 @@ export function createApp(ctx: AppContext): DevApp {
 
   // Likes and plays
 
+  const likable = (id: string) => {
+    const client = clientTrack(id);
+    return client?.likable ? client.track : undefined;
+  };
+
   app.post('/api/v1/tracks/:id/like', (c) => {
     const auth = requireUser(c, state);
     if (auth instanceof Response) return auth;
-    const track = state.trackById(c.req.param('id'));
+    const track = likable(c.req.param('id'));
     if (!track) return fail(c, 404, ERRORS.trackNotFound);
     state.like(auth.user.id, track.id);
     return c.json({ trackId: track.id, liked: true });
@@ -187,7 +192,7 @@ export function createApp(ctx: AppContext): DevApp {
   app.delete('/api/v1/tracks/:id/like', (c) => {
     const auth = requireUser(c, state);
     if (auth instanceof Response) return auth;
-    const track = state.trackById(c.req.param('id'));
+    const track = likable(c.req.param('id'));
     if (!track) return fail(c, 404, ERRORS.trackNotFound);
     state.unlike(auth.user.id, track.id);
     return c.json({ trackId: track.id, liked: false });
@@ -196,7 +201,11 @@ export function createApp(ctx: AppContext): DevApp {
   app.get('/api/v1/likes', (c) => {
     const auth = requireUser(c, state);
     if (auth instanceof Response) return auth;
-    return c.json({ tracks: state.likedTracks(auth.user.id) });
+    const tracks = state
+      .likedIds(auth.user.id)
+      .map(likable)
+      .filter((t) => t !== undefined);
+    return c.json({ tracks });
   });
 
   // Signed-out plays count too; a credential that is sent must be valid, and a
@@ -204,7 +213,7 @@ export function createApp(ctx: AppContext): DevApp {
   app.post('/api/v1/tracks/:id/plays', async (c) => {
     const caller = callerOf(c, state);
     if (caller.kind === 'invalid') return unauthorized(c);
-    const track = state.trackById(c.req.param('id'));
+    const track = clientTrack(c.req.param('id'))?.track;
     if (!track) return fail(c, 404, ERRORS.trackNotFound);
     const body = await readJsonObject(c, { optional: true });
     if (body instanceof Response) return body;

@@ -2,6 +2,7 @@
 // answers it with success, and an id that does not exist must be answered by the route itself,
 // never by the server's catch-all "no such path".
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { withQuery } from '../../app/runtime/server/encode.ts';
 import { ENDPOINTS } from '../../app/runtime/server/endpoints.ts';
 import { NO_ROUTE_HEADER } from '../app.ts';
 import { type DevServerHandle, startDevServer } from '../server.ts';
@@ -51,6 +52,20 @@ const firstShow = async () => {
   };
   return { id: show.id, episode: show.episodes.find((e) => e.playable)?.id ?? '' };
 };
+/** One id of each kind the app makes: a catalogue track, an episode, an online preview, a device file. */
+const KINDS = {
+  catalogue: () => track().id,
+  episode: () => 'pod-gt-04',
+  preview: () => 'preview-dz-3011',
+  deviceFile: () => 'dl-Lena Shore-Harbor Lights-previe.mp3',
+} as const;
+type Kind = keyof typeof KINDS;
+/** What the app requests for each kind: a device file plays from the device, an episode has no likes. */
+const STREAMED: Kind[] = ['catalogue', 'episode', 'preview'];
+const LIKED: Kind[] = ['catalogue', 'preview', 'deviceFile'];
+const REPORTED: Kind[] = ['catalogue', 'episode', 'preview', 'deviceFile'];
+const ids = (kinds: Kind[]) => kinds.map((kind) => KINDS[kind]());
+
 const syncState = {
   trackId: null,
   position: 0,
@@ -65,14 +80,19 @@ const CASES: { [K in keyof typeof ENDPOINTS]: Case } = {
   health: { valid: () => [{ path: ENDPOINTS.health() }] },
   config: { valid: () => [{ path: ENDPOINTS.config() }] },
   stream: {
-    valid: () => [
-      { path: ENDPOINTS.stream(track().id) },
-      { path: ENDPOINTS.stream(track().id, { quality: '128', download: 1 }) },
-    ],
+    valid: () =>
+      ids(STREAMED).flatMap((id) => [
+        { path: ENDPOINTS.stream(id) },
+        { path: ENDPOINTS.stream(id, { quality: '128', download: 1 }) },
+      ]),
     missing: () => [{ path: ENDPOINTS.stream(NO_ID) }],
   },
   prefetch: {
-    valid: () => [{ path: ENDPOINTS.prefetch(track().id), method: 'POST', token: listener }],
+    valid: () =>
+      ids(STREAMED).flatMap((id) => [
+        { path: ENDPOINTS.prefetch(id), method: 'POST', token: listener },
+        { path: withQuery(ENDPOINTS.prefetch(id), { quality: 192 }), method: 'POST' },
+      ]),
     missing: () => [{ path: ENDPOINTS.prefetch(NO_ID), method: 'POST' }],
   },
   tracks: {
@@ -86,14 +106,19 @@ const CASES: { [K in keyof typeof ENDPOINTS]: Case } = {
     missing: () => [{ path: ENDPOINTS.track(NO_ID) }],
   },
   like: {
-    valid: () => [
-      { path: ENDPOINTS.like(track().id), method: 'POST', token: listener },
-      { path: ENDPOINTS.like(track().id), method: 'DELETE', token: listener },
-    ],
+    valid: () =>
+      ids(LIKED).flatMap((id) => [
+        { path: ENDPOINTS.like(id), method: 'POST', token: listener },
+        { path: ENDPOINTS.like(id), method: 'DELETE', token: listener },
+      ]),
     missing: () => [{ path: ENDPOINTS.like(NO_ID), method: 'POST', token: listener }],
   },
   plays: {
-    valid: () => [{ path: ENDPOINTS.plays(track().id), method: 'POST', token: listener }],
+    valid: () =>
+      ids(REPORTED).flatMap((id) => [
+        { path: ENDPOINTS.plays(id), method: 'POST', token: listener, body: {} },
+        { path: ENDPOINTS.plays(id), method: 'POST', body: {} },
+      ]),
     missing: () => [{ path: ENDPOINTS.plays(NO_ID), method: 'POST' }],
   },
   radio: {
@@ -361,5 +386,59 @@ describe('every request the app sends has a route', () => {
   it('marks a path that no route serves', async () => {
     const reply = await call(server, '/api/v1/no/such/path');
     expect([reply.status, reply.headers.get(NO_ROUTE_HEADER)]).toEqual([404, '1']);
+  });
+});
+
+describe('ids the app makes itself', () => {
+  it.each(STREAMED)('streams and downloads a %s id like a catalogue track, in byte ranges', async (kind) => {
+    const path = ENDPOINTS.stream(KINDS[kind](), { download: 1 });
+    const whole = await fetch(`${server.url}${path}`);
+    expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(1000);
+    expect(whole.headers.get('content-disposition')).toMatch(
+      /^attachment; filename="[^"]+\.mp3"; filename\*=UTF-8''/,
+    );
+    const part = await fetch(`${server.url}${path}`, { headers: { range: 'bytes=100-199' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 100-199/${size}`]);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+  });
+
+  it('serves an episode of a few minutes, as long as its listing says', async () => {
+    const show = (await json(ENDPOINTS.podcast('goftogoo-ye-tobrel'))).podcast as {
+      episodes: { id: string; duration?: number }[];
+    };
+    const seconds = show.episodes.find((e) => e.id === 'gt-04')?.duration ?? 0;
+    expect(seconds).toBeGreaterThanOrEqual(180);
+    const bytes = (await (await fetch(`${server.url}${ENDPOINTS.stream('pod-gt-04')}`)).arrayBuffer())
+      .byteLength;
+    // Constant 32 kbps: 4000 bytes a second.
+    expect(Math.abs(bytes / 4000 - seconds)).toBeLessThanOrEqual(1);
+  });
+
+  it('records likes of previews and device files, lists them, and keeps episodes out of likes', async () => {
+    const own = await signIn(server, 'listener');
+    for (const id of ids(['preview', 'deviceFile'])) {
+      expect((await send({ path: ENDPOINTS.like(id), method: 'POST', token: own })).status).toBe(200);
+    }
+    const liked = ((await json(ENDPOINTS.likes(), own)).tracks as { id: string; title: string }[]).map(
+      (t) => t.id,
+    );
+    expect(liked.slice(0, 2)).toEqual([KINDS.deviceFile(), KINDS.preview()]);
+    expect((await send({ path: ENDPOINTS.like(KINDS.episode()), method: 'POST', token: own })).status).toBe(
+      404,
+    );
+    await send({ path: ENDPOINTS.like(KINDS.preview()), method: 'DELETE', token: own });
+    const after = ((await json(ENDPOINTS.likes(), own)).tracks as { id: string }[]).map((t) => t.id);
+    expect(after).not.toContain(KINDS.preview());
+  });
+
+  it('records a play report for every kind of id under the id it was sent for', async () => {
+    const before = server.state.plays.length;
+    for (const id of ids(REPORTED)) await send({ path: ENDPOINTS.plays(id), method: 'POST', body: {} });
+    expect(server.state.plays.slice(before).map((p) => p.trackId)).toEqual(ids(REPORTED));
+    for (const id of ['pod-no-such-episode', 'preview-no-such-song', 'dl-']) {
+      expect((await send({ path: ENDPOINTS.plays(id), method: 'POST', body: {} })).status).toBe(404);
+    }
   });
 });

@@ -158,6 +158,11 @@ function outsideCatalogue(state: DevState) {
   return { songs, albums };
 }
 
+/** One outside song by its id, with the seeded clip it streams from. */
+export function outsideSong(state: DevState, id: string) {
+  return outsideCatalogue(state).songs.find((s) => s.id === id);
+}
+
 /** The catalogue's albums in catalogue order: artist and title, the first cover, the track count. */
 export function catalogueAlbums(tracks: readonly ApiTrack[]) {
   const albums = new Map<
@@ -228,7 +233,7 @@ export function mountExplore(app: DevApp, ctx: AppContext): void {
 
   // An outside song plays from a seeded clip: the real crawlers would relay the outside stream.
   app.get('/api/v1/discover/stream/:id', (c) => {
-    const song = outsideCatalogue(state).songs.find((s) => s.id === c.req.param('id'));
+    const song = outsideSong(state, c.req.param('id'));
     if (!song) return fail(c, 404, EXPLORE_ERRORS.songNotFound);
     return c.redirect(streamPath(song.clipOf.id), 302);
   });

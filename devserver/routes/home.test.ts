@@ -3,6 +3,7 @@ import type { ApiTrack } from '../seed/catalogue.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
 import { call, signIn } from '../testkit.ts';
 import { SHELF_SIZE, STATION_SLOT_MS, type StationJson, stationsAt } from './home.ts';
+import { playsOf } from './stats.ts';
 
 const server = devServerForTests();
 
@@ -69,11 +70,29 @@ describe('rails', () => {
     await call(server, `/api/v1/tracks/${server.state.tracks[5]?.id}/plays`, { body: {} });
 
     const reply = await call(server, '/api/v1/me/rails', { token });
-    expect(ids(reply.json?.continue)).toEqual([a?.id, b?.id]);
+    // The reports come first, then the seeded history, each track once.
+    const played = ids(reply.json?.continue);
+    expect(played.slice(0, 2)).toEqual([a?.id, b?.id]);
+    expect(new Set(played).size).toBe(played.length);
     const liked = new Set(server.state.likedIds(server.state.findUser('mina')?.id ?? ''));
     const forYou = reply.json?.forYou as ApiTrack[];
     expect(forYou.length).toBeGreaterThan(0);
     expect(forYou.some((t) => liked.has(t.id))).toBe(false);
+  });
+  it('fills the continue rail from the seeded history on a fresh start, newest first', async () => {
+    const mina = server.state.findUser('mina')?.id ?? '';
+    const newest = [
+      ...new Set(
+        playsOf(server.state, mina)
+          .reverse()
+          .map((p) => p.trackId),
+      ),
+    ].slice(0, 12);
+    expect(newest.length).toBeGreaterThan(0);
+    const rails = await call(server, '/api/v1/me/rails', { token: await signIn(server, 'listener') });
+    expect(ids(rails.json?.continue)).toEqual(newest);
+    const none = await call(server, '/api/v1/me/rails', { token: await signIn(server, 'twofactor') });
+    expect(none.json?.continue).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { fail, readJsonObject, requireUser, text } from '../http.ts';
 import { type ApiTrack, coverPath, type Genre } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
 import type { RouteModule } from './index.ts';
+import { playsOf } from './stats.ts';
 
 export const HOME_ERRORS = {
   promptMissing: 'برای ساختن میکس، حال و هوا یا توضیحی بنویس',
@@ -181,12 +182,16 @@ export function stationsAt(state: DevState, now: number): StationJson[] {
   });
 }
 
-/** What the listener played last (newest first, each once) and what fits the genres they like. */
+/**
+ * What the listener played last (newest first, each once: the seeded history and the play reports,
+ * catalogue tracks only) and what fits the genres they like.
+ */
 export function railsOf(state: DevState, userId: string): { continue: ApiTrack[]; forYou: ApiTrack[] } {
+  const plays = playsOf(state, userId);
   const played: string[] = [];
-  for (let i = state.plays.length - 1; i >= 0 && played.length < SHELF_SIZE; i--) {
-    const play = state.plays[i];
-    if (play?.userId === userId && !played.includes(play.trackId)) played.push(play.trackId);
+  for (let i = plays.length - 1; i >= 0 && played.length < SHELF_SIZE; i--) {
+    const trackId = plays[i]?.trackId;
+    if (trackId && state.trackById(trackId) && !played.includes(trackId)) played.push(trackId);
   }
   const continueRail = played.map((id) => state.trackById(id)).filter((t) => t !== undefined);
   const liked = new Set(state.likedIds(userId));

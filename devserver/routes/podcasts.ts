@@ -1,10 +1,11 @@
 // Podcast shows, their episodes and the episode streams. The server holds the feeds itself: every
-// episode's audio is one of the seeded clips (at 128 kbps), so nothing is fetched from outside. The
+// episode's audio is a seeded file of a few minutes, so nothing is fetched from outside. The
 // seeded shows cover the episode kinds the client tells apart: the default stream address, a
 // server-relative and an absolute `streamPath`, `duration` or `durationSeconds`, and an episode that
 // has no stream yet.
 import { bytesReply, fail, fileBytes } from '../http.ts';
 import { coverPath } from '../seed/catalogue.ts';
+import type { SeedStore } from '../seed/store.ts';
 import type { DevState } from '../state.ts';
 import type { RouteModule } from './index.ts';
 
@@ -14,17 +15,14 @@ export const PODCAST_ERRORS = {
   noStream: 'این اپیزود هنوز فایل صوتی ندارد',
 } as const;
 
-/** Bitrate of the episode streams. */
-export const EPISODE_QUALITY = 128;
-
 /** Where an episode's stream address comes from. */
 export type StreamKind = 'default' | 'relative' | 'absolute' | 'none';
 
 export interface DevEpisode {
   id: string;
   title: string;
-  /** Slug of the seeded clip it plays; none for an episode without a stream. */
-  clip: string | null;
+  /** Key of its seeded audio file; none for an episode without a stream. */
+  audio: string | null;
   stream: StreamKind;
   /** The length goes out as `duration`, or as `durationSeconds` only. */
   lengthField: 'duration' | 'durationSeconds';
@@ -46,15 +44,15 @@ const AREA = 'podcasts';
 function episode(
   id: string,
   title: string,
-  clip: string | null,
+  hasAudio: boolean,
   publishedAt: string,
   extra: Partial<Pick<DevEpisode, 'stream' | 'lengthField'>> = {},
 ): DevEpisode {
   return {
     id,
     title,
-    clip,
-    stream: clip === null ? 'none' : 'default',
+    audio: hasAudio ? id : null,
+    stream: hasAudio ? 'default' : 'none',
     lengthField: 'duration',
     publishedAt,
     ...extra,
@@ -70,13 +68,13 @@ function seedShows(): DevShow[] {
       coverKey: 'nasim-e-sobh',
       description: 'گفت‌وگو با هنرمندان درباره‌ی موسیقی و شهر',
       episodes: [
-        episode('gt-04', 'قسمت چهارم: صدای باران', 'kucheha-ye-khis', '2026-01-20'),
-        episode('gt-03', 'قسمت سوم: ساز و آواز', 'avaz-e-dashti', '2026-01-13', {
+        episode('gt-04', 'قسمت چهارم: صدای باران', true, '2026-01-20'),
+        episode('gt-03', 'قسمت سوم: ساز و آواز', true, '2026-01-13', {
           stream: 'relative',
           lengthField: 'durationSeconds',
         }),
-        episode('gt-02', 'قسمت دوم: شب‌های شهر', null, '2026-01-06'),
-        episode('gt-01', 'قسمت اول: آغاز راه', 'baran-e-payizi', '2025-12-30'),
+        episode('gt-02', 'قسمت دوم: شب‌های شهر', false, '2026-01-06'),
+        episode('gt-01', 'قسمت اول: آغاز راه', true, '2025-12-30'),
       ],
     },
     {
@@ -86,9 +84,9 @@ function seedShows(): DevShow[] {
       coverKey: 'lanterns',
       description: 'Late-night conversations about sound and making records.',
       episodes: [
-        episode('ns-03', 'Harbour Sessions', 'lanterns', '2026-01-18', { stream: 'absolute' }),
-        episode('ns-02', 'Slow Engines, Fast Cities', 'slow-engines', '2026-01-11'),
-        episode('ns-01', 'Pilot: Tuning In', 'last-ferry-home', '2026-01-04', {
+        episode('ns-03', 'Harbour Sessions', true, '2026-01-18', { stream: 'absolute' }),
+        episode('ns-02', 'Slow Engines, Fast Cities', true, '2026-01-11'),
+        episode('ns-01', 'Pilot: Tuning In', true, '2026-01-04', {
           lengthField: 'durationSeconds',
         }),
       ],
@@ -100,8 +98,8 @@ function seedShows(): DevShow[] {
       coverKey: null,
       description: 'روایت‌هایی کوتاه از شعر و موسیقی',
       episodes: [
-        episode('sh-02', 'غزل و آینه', 'ayeneha', '2026-01-15'),
-        episode('sh-01', 'سرو و کوچه‌باغ', 'dar-kuchebagh', '2026-01-08'),
+        episode('sh-02', 'غزل و آینه', true, '2026-01-15'),
+        episode('sh-01', 'سرو و کوچه‌باغ', true, '2026-01-08'),
       ],
     },
   ];
@@ -127,8 +125,22 @@ function showJson(show: DevShow) {
   };
 }
 
-function episodeJson(state: DevState, show: DevShow, ep: DevEpisode, origin: string) {
-  const seconds = (ep.clip && state.track(ep.clip)?.duration) || 0;
+/** An episode's audio file; none for an episode without a stream. */
+export function episodeFile(seed: SeedStore, ep: DevEpisode) {
+  return ep.audio !== null && ep.stream !== 'none' ? seed.episodeFile(ep.audio) : null;
+}
+
+/** The show and episode of an episode id, whichever show it is on. */
+export function findEpisode(state: DevState, episodeId: string): { show: DevShow; ep: DevEpisode } | null {
+  for (const show of podcastsOf(state)) {
+    const ep = show.episodes.find((e) => e.id === episodeId);
+    if (ep) return { show, ep };
+  }
+  return null;
+}
+
+function episodeJson(seed: SeedStore, show: DevShow, ep: DevEpisode, origin: string) {
+  const seconds = episodeFile(seed, ep)?.durationSec ?? 0;
   const path = episodeStreamPath(show.id, ep.id);
   let streamPath: string | undefined;
   if (ep.stream === 'relative') streamPath = path;
@@ -156,7 +168,7 @@ export const podcastRoutes: RouteModule = (app, ctx) => {
     return c.json({
       podcast: {
         ...showJson(show),
-        episodes: show.episodes.map((ep) => episodeJson(state, show, ep, origin)),
+        episodes: show.episodes.map((ep) => episodeJson(seed, show, ep, origin)),
       },
     });
   });
@@ -165,8 +177,7 @@ export const podcastRoutes: RouteModule = (app, ctx) => {
     const show = findShow(c.req.param('id'));
     const ep = show?.episodes.find((e) => e.id === c.req.param('episodeId'));
     if (!show || !ep) return fail(c, 404, PODCAST_ERRORS.episodeNotFound);
-    const trackId = ep.clip ? state.track(ep.clip)?.id : undefined;
-    const file = trackId && ep.stream !== 'none' ? seed.audioFile(trackId, EPISODE_QUALITY) : null;
+    const file = episodeFile(seed, ep);
     if (!file) return fail(c, 404, PODCAST_ERRORS.noStream);
     const bytes = await fileBytes(file.path);
     const headers: Record<string, string> = {

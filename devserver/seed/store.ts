@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { buildCatalogue, type Catalogue } from './catalogue.ts';
 import { renderCover } from './cover.ts';
 import { type EncodeJob, encodeAll } from './encoder.ts';
+import { cbrSeconds, EPISODE_AUDIO, EPISODE_KBPS, segmentCopies } from './episodes.ts';
 import { SAMPLE_RATE, synthesize } from './synth.ts';
 
 export const QUALITIES = [128, 192, 320] as const;
@@ -28,6 +29,8 @@ interface Manifest {
   createdAt: string;
   audio: Record<string, Record<string, number>>;
   covers: Record<string, number>;
+  /** Sizes of the podcast episodes' files, by episode id. */
+  episodes: Record<string, number>;
 }
 
 export interface SeedStore {
@@ -36,6 +39,8 @@ export interface SeedStore {
   /** Path and size of a track's clip at a quality; null for tracks without audio. */
   audioFile(trackId: string, quality: Quality): { path: string; size: number } | null;
   coverFile(key: string): { path: string; size: number } | null;
+  /** Path, size and running time of a podcast episode's file; null for an episode without audio. */
+  episodeFile(key: string): { path: string; size: number; durationSec: number } | null;
 }
 
 export interface LoadSeedOptions {
@@ -48,18 +53,20 @@ export interface LoadSeedOptions {
 /** Hash of everything that shapes the generated files. */
 export function seedKey(catalogue: Catalogue): string {
   const hash = createHash('sha256');
-  for (const file of ['synth.ts', 'cover.ts', 'encode-worker.mjs', 'store.ts']) {
+  for (const file of ['synth.ts', 'cover.ts', 'encode-worker.mjs', 'store.ts', 'episodes.ts']) {
     hash.update(readFileSync(new URL(`./${file}`, import.meta.url)));
   }
   for (const pkg of ['@breezystack/lamejs', 'pngjs']) {
     hash.update(readFileSync(new URL(`../../node_modules/${pkg}/package.json`, import.meta.url)));
   }
   hash.update(JSON.stringify(catalogue));
+  hash.update(JSON.stringify(EPISODE_AUDIO));
   return hash.digest('hex').slice(0, 16);
 }
 
 const audioName = (id: string, quality: Quality) => join('audio', `${id}-${quality}.mp3`);
 const coverName = (key: string) => join('covers', `${key}.png`);
+const episodeName = (key: string) => join('episodes', `${key}-${EPISODE_KBPS}.mp3`);
 
 const loading = new Map<string, Promise<SeedStore>>();
 
@@ -119,6 +126,12 @@ function storeFor(catalogue: Catalogue, dir: string, manifest: Manifest): SeedSt
       const size = Object.hasOwn(manifest.covers, key) ? manifest.covers[key] : undefined;
       return size === undefined ? null : { path: join(dir, coverName(key)), size };
     },
+    episodeFile(key) {
+      const sizes = manifest.episodes ?? {};
+      const size = Object.hasOwn(sizes, key) ? sizes[key] : undefined;
+      if (size === undefined) return null;
+      return { path: join(dir, episodeName(key)), size, durationSec: cbrSeconds(size, EPISODE_KBPS) };
+    },
   };
 }
 
@@ -137,6 +150,7 @@ async function readValidManifest(dir: string, key: string, catalogue: Catalogue)
     for (const q of QUALITIES) expected.push([audioName(track.id, q), sizes?.[String(q)]]);
   }
   for (const cover of catalogue.covers) expected.push([coverName(cover.key), manifest.covers?.[cover.key]]);
+  for (const { key } of EPISODE_AUDIO) expected.push([episodeName(key), manifest.episodes?.[key]]);
   const ok = await Promise.all(
     expected.map(async ([name, size]) => {
       if (size === undefined) return false;
@@ -192,7 +206,14 @@ async function generate(catalogue: Catalogue, key: string, dir: string, workers?
   const tmp = `${dir}.tmp-${process.pid}-${randomBytes(4).toString('hex')}`;
   await mkdir(join(tmp, 'audio'), { recursive: true });
   await mkdir(join(tmp, 'covers'), { recursive: true });
-  const manifest: Manifest = { key, createdAt: new Date().toISOString(), audio: {}, covers: {} };
+  await mkdir(join(tmp, 'episodes'), { recursive: true });
+  const manifest: Manifest = {
+    key,
+    createdAt: new Date().toISOString(),
+    audio: {},
+    covers: {},
+    episodes: {},
+  };
   try {
     // Longest clips first, so the pool's threads finish together.
     const voiced = catalogue.tracks
@@ -216,6 +237,22 @@ async function generate(catalogue: Catalogue, key: string, dir: string, workers?
         },
       })),
     );
+    // Each episode's segment is encoded once and written as many times as its length needs.
+    const episodeWrites = new Map<EncodeJob, (mp3: Uint8Array) => Promise<void>>();
+    for (const episode of EPISODE_AUDIO) {
+      const job: EncodeJob = {
+        id: `episode-${episode.key}`,
+        kbps: EPISODE_KBPS,
+        sampleRate: SAMPLE_RATE,
+        pcm: () => synthesize(episode.segment),
+      };
+      episodeWrites.set(job, async (mp3) => {
+        const file = Buffer.concat(Array.from({ length: segmentCopies(episode) }, () => mp3));
+        await writeFile(join(tmp, episodeName(episode.key)), file);
+        manifest.episodes[episode.key] = file.length;
+      });
+      jobs.push(job);
+    }
     const covers = Promise.all(
       catalogue.covers.map(async (spec) => {
         const png = renderCover(spec);
@@ -226,6 +263,8 @@ async function generate(catalogue: Catalogue, key: string, dir: string, workers?
     await encodeAll(
       jobs,
       async (job, mp3) => {
+        const episode = episodeWrites.get(job);
+        if (episode) return episode(mp3);
         await writeFile(join(tmp, audioName(job.id, job.kbps as Quality)), mp3);
         let sizes = manifest.audio[job.id];
         if (!sizes) {
