@@ -40,8 +40,18 @@ export const CORS_ALLOW_HEADERS = ['authorization', 'content-type', 'cache-contr
 export const CORS_ALLOW_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export const CORS_EXPOSE_HEADERS = ['content-type', 'content-range', 'content-length', 'content-disposition'];
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Request line and headers, as Node's own parser limits them by default. */
+export const MAX_HEADER_BYTES = 16 * 1024;
 /** Set on the 404 of a path that no route serves. */
 export const NO_ROUTE_HEADER = 'x-devserver-no-route';
+
+function headerBytes(headers: Headers): number {
+  let size = 0;
+  headers.forEach((value, name) => {
+    size += name.length + value.length + 4;
+  });
+  return size;
+}
 
 function qualityOf(value: string | undefined): Quality | null {
   if (value === undefined || value === '') return 320;
@@ -55,7 +65,39 @@ export function createApp(ctx: AppContext): DevApp {
   const { state, seed, log, faults } = ctx;
   const app: DevApp = new Hono();
 
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => fail(c, 413, ERRORS.tooLarge) }));
+  const allowAny = ctx.corsOrigins.includes('*');
+  const corsLayer = cors({
+    origin: (origin) =>
+      origin && (allowAny || LOOPBACK_ORIGIN.test(origin) || ctx.corsOrigins.includes(origin))
+        ? origin
+        : null,
+    allowHeaders: CORS_ALLOW_HEADERS,
+    allowMethods: CORS_ALLOW_METHODS,
+    exposeHeaders: CORS_EXPOSE_HEADERS,
+    maxAge: 600,
+  });
+  const isControl = (path: string) => path === '/__dev' || path.startsWith('/__dev/');
+
+  // First of all, so that the early refusals below (413, 431) carry CORS too and a page reads
+  // their status rather than a network error. Preflights are answered after the request log.
+  app.use('*', (c, next) =>
+    c.req.method === 'OPTIONS' || isControl(c.req.path) ? next() : corsLayer(c, next),
+  );
+  app.use('*', async (c, next) => {
+    const size = c.req.method.length + c.req.url.length + headerBytes(c.req.raw.headers);
+    return size > MAX_HEADER_BYTES ? fail(c, 431, ERRORS.headersTooLarge) : next();
+  });
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        // The rest of the body is never read: the connection cannot carry another request.
+        c.header('connection', 'close');
+        return fail(c, 413, ERRORS.tooLarge);
+      },
+    }),
+  );
 
   ctx.mountControl?.(app);
 
@@ -77,20 +119,7 @@ export function createApp(ctx: AppContext): DevApp {
     entry.status = c.res.status;
   });
 
-  const allowAny = ctx.corsOrigins.includes('*');
-  app.use(
-    '*',
-    cors({
-      origin: (origin) =>
-        origin && (allowAny || LOOPBACK_ORIGIN.test(origin) || ctx.corsOrigins.includes(origin))
-          ? origin
-          : null,
-      allowHeaders: CORS_ALLOW_HEADERS,
-      allowMethods: CORS_ALLOW_METHODS,
-      exposeHeaders: CORS_EXPOSE_HEADERS,
-      maxAge: 600,
-    }),
-  );
+  app.use('*', (c, next) => (c.req.method === 'OPTIONS' ? corsLayer(c, next) : next()));
 
   app.use('*', faults.middleware());
 

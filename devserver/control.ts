@@ -2,15 +2,25 @@
 // than the server (the end-to-end tests get only its address). They skip the
 // request log, CORS and the fault layer, take JSON bodies only (so a page of
 // another origin cannot send them without a preflight, which fails), and are
-// never part of the client's API.
+// never part of the client's API. They answer only a caller that sends this run's
+// control key: the request log holds every header, bearer tokens included, and
+// any process of this machine can reach the port.
+import { timingSafeEqual } from 'node:crypto';
 import type { Socket } from 'node:net';
 import type { DevApp } from './app.ts';
-import type { FaultLayer, FaultSpec, RequestLog } from './faults.ts';
+import { type FaultLayer, type FaultSpec, literalPath, type RequestLog } from './faults.ts';
 import { ERRORS, fail, readJsonObject } from './http.ts';
 import { pendingRecoveryCode } from './routes/signIn.ts';
 import type { DevState } from './state.ts';
 
+/** The header that carries the control key. */
+export const CONTROL_KEY_HEADER = 'x-dev-control-key';
+/** Where a starting process hands the key to the server it starts. */
+export const CONTROL_KEY_SETTING = 'TOBREL_DEV_CONTROL_KEY';
+
 export interface ControlContext {
+  /** This run's control key. */
+  key: string;
   state: DevState;
   requests: RequestLog;
   faults: FaultLayer;
@@ -26,11 +36,9 @@ function faultFromJson(body: Record<string, unknown>): FaultSpec | string {
   const { path, pathRegex, method, status, rawBody, contentType, headers, delayMs, hang, times } = body;
   let pattern: string | RegExp;
   if (typeof pathRegex === 'string') {
-    try {
-      pattern = new RegExp(pathRegex);
-    } catch {
-      return 'pathRegex is not a valid regular expression';
-    }
+    const literal = literalPath(pathRegex);
+    if (typeof literal === 'string') return `pathRegex: ${literal}`;
+    pattern = new RegExp(pathRegex);
   } else if (typeof path === 'string' && path.startsWith('/')) pattern = path;
   else return 'path (beginning with "/") or pathRegex is required';
   const spec: FaultSpec = { path: pattern };
@@ -53,7 +61,19 @@ function faultFromJson(body: Record<string, unknown>): FaultSpec | string {
   return spec;
 }
 
+function holdsKey(sent: string | undefined, key: string): boolean {
+  if (sent === undefined) return false;
+  const [a, b] = [Buffer.from(sent), Buffer.from(key)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
+  app.use('/__dev/*', async (c, next) => {
+    if (!holdsKey(c.req.header(CONTROL_KEY_HEADER), ctx.key)) {
+      return fail(c, 403, `the control routes need this run's key in ${CONTROL_KEY_HEADER}`);
+    }
+    return next();
+  });
   // A POST that a page could send without a preflight (form or plain-text body) is refused.
   app.use('/__dev/*', async (c, next) => {
     if (c.req.method === 'POST' && !/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
@@ -67,11 +87,9 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
     const pathRegex = c.req.query('pathRegex');
     let path: string | RegExp | undefined = c.req.query('path');
     if (pathRegex) {
-      try {
-        path = new RegExp(pathRegex);
-      } catch {
-        return fail(c, 400, 'pathRegex is not a valid regular expression');
-      }
+      const literal = literalPath(pathRegex);
+      if (typeof literal === 'string') return fail(c, 400, `pathRegex: ${literal}`);
+      path = new RegExp(pathRegex);
     }
     return c.json({
       requests: ctx.requests.list({ ...(method ? { method } : {}), ...(path ? { path } : {}) }),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CONTROL_KEY_HEADER } from './control.ts';
+import { requestMatches } from './faults.ts';
 import { devServerForTests } from './testing/devServerForTests.ts';
 import { call } from './testkit.ts';
 
@@ -140,8 +142,53 @@ describe('control routes', () => {
     const res = await fetch(`${server.url}/__dev/reset`, {
       method: 'POST',
       body: 'x',
-      headers: { 'content-type': 'text/plain' },
+      headers: { 'content-type': 'text/plain', [CONTROL_KEY_HEADER]: server.controlKey },
     });
     expect(res.status).toBe(415);
+  });
+
+  it('answer only a caller holding the run key, so the logged credentials stay with the tests', async () => {
+    await call(server, '/api/v1/auth/me', { token: 'secret-token' });
+    for (const key of [undefined, 'wrong', `${server.controlKey}x`]) {
+      const headers: Record<string, string> = key === undefined ? {} : { [CONTROL_KEY_HEADER]: key };
+      const res = await fetch(`${server.url}/__dev/requests`, { headers });
+      expect(res.status).toBe(403);
+      expect(await res.text()).not.toContain('secret-token');
+      const reset = await fetch(`${server.url}/__dev/reset`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: '{}',
+      });
+      expect(reset.status).toBe(403);
+    }
+    expect(server.requests.list({ path: '/api/v1/auth/me' })).toHaveLength(1);
+    const served = await call(server, '/__dev/requests?path=/api/v1/auth/me');
+    expect(JSON.stringify(served.json)).toContain('secret-token');
+  });
+});
+
+describe('path patterns', () => {
+  it.each([
+    ['^/api/v1/rooms$', '/api/v1/rooms', true],
+    ['^/api/v1/rooms$', '/api/v1/rooms/join', false],
+    ['^/api/v1/tracks/', '/api/v1/tracks/t1/like', true],
+    ['^/api/v1/tracks/', '/x/api/v1/tracks/t1', false],
+    ['^\\/api\\/v1\\/tracks$', '/api/v1/tracks', true],
+    ['/vote$', '/api/v1/rooms/queue/q1/vote', true],
+    ['/vote$', '/api/v1/rooms/queue/q1/vote/x', false],
+    ['covers/', '/api/v1/covers/a.png', true],
+  ])('%s against %s: %s', (source, path, match) => {
+    expect(requestMatches({ method: 'GET', path }, undefined, new RegExp(source))).toBe(match);
+  });
+
+  it('refuses an expression that is more than literal text, which could backtrack without bound', async () => {
+    expect(() => server.faults.add({ path: /^(\/a+)+$/, status: 500 })).toThrow(/not literal text/);
+    expect(() => server.requests.list({ path: /\d+/ })).toThrow(/not literal text/);
+    const added = await call(server, '/__dev/faults', { body: { pathRegex: '^(/a+)+$', status: 500 } });
+    expect(added.status).toBe(400);
+    const listed = await call(server, `/__dev/requests?pathRegex=${encodeURIComponent('(a|aa)*$')}`);
+    expect(listed.status).toBe(400);
+    // The server goes on answering, a long path included.
+    expect((await call(server, `/api/v1/${'a/'.repeat(2000)}`)).status).toBe(404);
   });
 });

@@ -42,7 +42,8 @@ export class RequestLog {
   }
 
   list(filter?: { method?: string; path?: string | RegExp }): LoggedRequest[] {
-    return this.entries.filter((r) => !filter || requestMatches(r, filter.method, filter.path));
+    const path = filter?.path instanceof RegExp ? literalPattern(filter.path) : filter?.path;
+    return this.entries.filter((r) => !filter || requestMatches(r, filter.method, path));
   }
 
   clear(): void {
@@ -75,7 +76,8 @@ export interface FaultSpec {
   method?: string;
   /**
    * Path to match: exact text, where a ":name" segment matches any one segment and a
-   * final "*" matches the rest (e.g. "/api/v1/tracks/:id/like", "/api/v1/stream/*"), or a RegExp.
+   * final "*" matches the rest (e.g. "/api/v1/tracks/:id/like", "/api/v1/stream/*"), or a
+   * RegExp of literal text only, anchored or not (`/^\/api\/v1\/rooms$/`, `/\/vote$/`).
    */
   path: string | RegExp;
   /** Answer with this status (200 when only a body is given). */
@@ -103,11 +105,61 @@ export interface Fault {
   clear(): void;
 }
 
-function pathMatches(pattern: string | RegExp, path: string): boolean {
-  if (pattern instanceof RegExp) {
-    pattern.lastIndex = 0; // a global or sticky pattern would otherwise resume from its last match
-    return pattern.test(path);
+/** Literal text to find in a path: at its start, at its end, both (the whole path), or anywhere. */
+export interface LiteralPath {
+  text: string;
+  atStart: boolean;
+  atEnd: boolean;
+  ignoreCase: boolean;
+}
+
+const REGEX_SYNTAX = new Set('.*+?()[]{}|^$');
+
+/**
+ * A regular expression's source read as literal text with an optional "^" and "$", or an error
+ * text. Matching such text takes one pass over the path, where a general expression run on the
+ * request thread could backtrack for as long as it likes.
+ */
+export function literalPath(source: string, flags = ''): LiteralPath | string {
+  let body = source;
+  const atStart = body.startsWith('^');
+  if (atStart) body = body.slice(1);
+  let text = '';
+  let atEnd = false;
+  for (let i = 0; i < body.length; i++) {
+    const ch = body[i] as string;
+    if (ch === '\\') {
+      const next = body[i + 1];
+      // "\/" and "\." stand for themselves; "\d", "\w" and the like are classes, not text.
+      if (next === undefined || /[A-Za-z0-9]/.test(next)) return `"\\${next ?? ''}" is not literal text`;
+      text += next;
+      i++;
+    } else if (ch === '$' && i === body.length - 1) atEnd = true;
+    else if (REGEX_SYNTAX.has(ch))
+      return `"${ch}" is not literal text: give a path pattern, a prefix ("^…") or a suffix ("…$")`;
+    else text += ch;
   }
+  return { text, atStart, atEnd, ignoreCase: flags.includes('i') };
+}
+
+function literalMatches({ text, atStart, atEnd, ignoreCase }: LiteralPath, path: string): boolean {
+  const [want, got] = ignoreCase ? [text.toLowerCase(), path.toLowerCase()] : [text, path];
+  if (atStart && atEnd) return got === want;
+  if (atStart) return got.startsWith(want);
+  if (atEnd) return got.endsWith(want);
+  return got.includes(want);
+}
+
+/** A RegExp path pattern as literal text; throws for one that is more than that. */
+export function literalPattern(pattern: RegExp): LiteralPath {
+  const literal = literalPath(pattern.source, pattern.flags);
+  if (typeof literal === 'string') throw new Error(`path pattern ${pattern}: ${literal}`);
+  return literal;
+}
+
+function pathMatches(pattern: string | RegExp | LiteralPath, path: string): boolean {
+  if (pattern instanceof RegExp) return literalMatches(literalPattern(pattern), path);
+  if (typeof pattern !== 'string') return literalMatches(pattern, path);
   const want = pattern.split('/');
   const got = path.split('/');
   for (let i = 0; i < want.length; i++) {
@@ -126,7 +178,7 @@ function pathMatches(pattern: string | RegExp, path: string): boolean {
 export function requestMatches(
   request: { method: string; path: string },
   method: string | undefined,
-  path: string | RegExp | undefined,
+  path: string | RegExp | LiteralPath | undefined,
 ): boolean {
   if (method && method.toUpperCase() !== request.method.toUpperCase()) return false;
   return path === undefined || pathMatches(path, request.path);
@@ -135,6 +187,8 @@ export function requestMatches(
 interface ActiveFault {
   id: number;
   spec: FaultSpec;
+  /** The spec's path, read once. */
+  path: string | LiteralPath;
   hits: number;
   remaining: number;
   /** Resumes requests this fault holds hung. */
@@ -155,6 +209,7 @@ export class FaultLayer {
     const fault: ActiveFault = {
       id: this.nextId++,
       spec,
+      path: spec.path instanceof RegExp ? literalPattern(spec.path) : spec.path,
       hits: 0,
       remaining: spec.times ?? Number.POSITIVE_INFINITY,
       hung: [],
@@ -192,7 +247,7 @@ export class FaultLayer {
 
   /** The fault for a request, counted against the fault's remaining uses. */
   private take(method: string, path: string): ActiveFault | undefined {
-    const fault = this.active.find((f) => requestMatches({ method, path }, f.spec.method, f.spec.path));
+    const fault = this.active.find((f) => requestMatches({ method, path }, f.spec.method, f.path));
     if (!fault) return undefined;
     fault.hits++;
     fault.remaining--;

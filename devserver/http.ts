@@ -27,6 +27,7 @@ export const ERRORS = {
   usernameTaken: 'این نام کاربری قبلاً گرفته شده است',
   badProfile: 'این نمایه مال حساب تو نیست',
   tooLarge: 'بدنه‌ی درخواست بیش از اندازه بزرگ است',
+  headersTooLarge: 'سرآیندهای درخواست بیش از اندازه بزرگ است',
   internal: 'خطای داخلی سرور',
 } as const;
 

@@ -1,5 +1,6 @@
 // `npm run devserver`: the development server alone, on 127.0.0.1:$PORT (by default the port of a
 // local TOBREL_SERVER_URL, else 8787, where the app's built-in server address points).
+import { CONTROL_KEY_HEADER, CONTROL_KEY_SETTING } from './control.ts';
 import { startDevServer } from './server.ts';
 
 /** The port of the built-in server address when it is this machine's, so the app finds the server. */
@@ -27,6 +28,7 @@ const handle = await startDevServer({
   port,
   corsOrigins,
   streamCdnUrl: process.env.TOBREL_DEV_STREAM_CDN_URL || null,
+  controlKey: process.env[CONTROL_KEY_SETTING] || undefined,
   log: (line) => console.log(line),
 }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
@@ -51,6 +53,12 @@ for (const account of handle.state.accounts) {
   }
   lines.push(line);
 }
+// A key handed over by the starting process stays with it; a fresh one is shown to whoever started this.
+lines.push(
+  process.env[CONTROL_KEY_SETTING]
+    ? `[devserver] test controls under /__dev/ take the ${CONTROL_KEY_HEADER} header from ${CONTROL_KEY_SETTING}`
+    : `[devserver] test controls under /__dev/ take the header ${CONTROL_KEY_HEADER}: ${handle.controlKey}`,
+);
 console.log(lines.join('\n'));
 
 const stop = () => {

@@ -201,4 +201,21 @@ describe('CORS', () => {
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['a body over the limit', 413, { method: 'POST', body: 'x'.repeat(1024 * 1024 + 1) }],
+    ['oversized headers', 431, { headers: { 'x-padding': 'x'.repeat(20_000) } }],
+    ['headers past what the parser takes by default', 431, { headers: { 'x-padding': 'x'.repeat(100_000) } }],
+  ])('answers %s with %i that the page can read', async (_, status, init: RequestInit) => {
+    const res = await fetch(`${server.url}/api/v1/tracks/x/plays`, {
+      ...init,
+      headers: {
+        ...(init.headers as Record<string, string>),
+        origin: webOrigin,
+        'content-type': 'application/json',
+      },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(webOrigin);
+  });
 });

@@ -1,9 +1,10 @@
 // Starts the development server and hands tests an in-process handle: the data,
 // the request log, the fault layer and a switch that makes it unreachable.
+import { randomBytes } from 'node:crypto';
 import type { Socket } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
 import { seedAccounts } from './accounts.ts';
-import { createApp } from './app.ts';
+import { createApp, MAX_HEADER_BYTES } from './app.ts';
 import { hotp, totpStep } from './auth.ts';
 import { mountControlRoutes } from './control.ts';
 import { FaultLayer, RequestLog } from './faults.ts';
@@ -24,6 +25,8 @@ export interface DevServerOptions {
   streamCdnUrl?: string | null;
   /** The test-control routes under "/__dev/" (on by default). */
   controlRoutes?: boolean;
+  /** The key the control routes ask for; a fresh random one by default. */
+  controlKey?: string;
   /** Progress lines of the first seed generation. */
   log?: (line: string) => void;
 }
@@ -31,6 +34,8 @@ export interface DevServerOptions {
 export interface DevServerHandle {
   url: string;
   port: number;
+  /** This run's key for the control routes, sent in `CONTROL_KEY_HEADER`. */
+  controlKey: string;
   close(): Promise<void>;
   /** Catalogue, accounts, sessions, likes, profiles, plays and configuration, live. */
   state: DevState;
@@ -63,6 +68,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   state.config.streamCdnUrl = initialCdn;
   const requests = new RequestLog();
   const faults = new FaultLayer();
+  const controlKey = options.controlKey || randomBytes(24).toString('base64url');
 
   const sockets = new Set<Socket>();
   let unreachable = false;
@@ -103,6 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       : {
           mountControl: (control) =>
             mountControlRoutes(control, {
+              key: controlKey,
               state,
               requests,
               faults,
@@ -120,10 +127,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const server: ServerType = await new Promise((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () => {
-      started.off('error', reject);
-      resolve(started);
-    });
+    const started = serve(
+      {
+        fetch: app.fetch,
+        hostname: '127.0.0.1',
+        port: options.port ?? 0,
+        // Node's parser would refuse large headers itself, with a reply that has no CORS headers:
+        // it takes more, and the app answers 431 past its own limit.
+        serverOptions: { maxHeaderSize: MAX_HEADER_BYTES * 16 },
+      },
+      () => {
+        started.off('error', reject);
+        resolve(started);
+      },
+    );
     started.once('error', reject);
     started.on('connection', (socket: Socket) => {
       if (unreachable) {
@@ -140,6 +157,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    controlKey,
     close: () =>
       new Promise<void>((done) => {
         clearTimeout(unreachableTimer);

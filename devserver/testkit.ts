@@ -1,4 +1,5 @@
 // Helpers for the development server's own tests: JSON requests over real HTTP.
+import { CONTROL_KEY_HEADER } from './control.ts';
 import type { DevServerHandle } from './server.ts';
 
 export interface Reply {
@@ -19,7 +20,10 @@ export interface CallOptions {
 }
 
 export async function call(server: DevServerHandle, path: string, options: CallOptions = {}): Promise<Reply> {
-  const headers: Record<string, string> = { ...options.headers };
+  // The control routes ask for the run's key, which a test in the server's process holds.
+  const headers: Record<string, string> = path.startsWith('/__dev/')
+    ? { [CONTROL_KEY_HEADER]: server.controlKey, ...options.headers }
+    : { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['content-type'] = 'application/json';
   const res = await fetch(`${server.url}${path}`, {

@@ -37,8 +37,8 @@ describe('password recovery', () => {
     const code = server.recoveryCode(EMAIL);
     expect(code).toMatch(/^\d{6}$/);
     // The control route reads the same code, by e-mail or user name.
-    const control = await fetch(`${server.url}/__dev/recovery-code?email=mina`);
-    expect(await control.json()).toEqual({ code });
+    const control = await call(server, '/__dev/recovery-code?email=mina');
+    expect(control.json).toEqual({ code });
 
     // Eight spaces are a password like any other.
     const reply = await reset(` ${EMAIL} `, ` ${code} `, '        ');
@@ -57,7 +57,7 @@ describe('password recovery', () => {
     const reply = await forgot('nobody@tobrel.test');
     expect([reply.status, reply.json]).toEqual([200, { ok: true }]);
     expect(server.recoveryCode('nobody@tobrel.test')).toBeNull();
-    expect((await fetch(`${server.url}/__dev/recovery-code?email=nobody@tobrel.test`)).status).toBe(404);
+    expect((await call(server, '/__dev/recovery-code?email=nobody@tobrel.test')).status).toBe(404);
     expect((await reset('nobody@tobrel.test', '000000', 'new-pass-1')).status).toBe(400);
   });
 

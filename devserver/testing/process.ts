@@ -8,6 +8,7 @@ import { request } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ACCOUNT_SETTINGS } from '../accounts.ts';
+import { CONTROL_KEY_HEADER, CONTROL_KEY_SETTING } from '../control.ts';
 import type { LoggedRequest } from '../faults.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 
@@ -77,28 +78,26 @@ interface Reply {
   json: Record<string, unknown> | null;
 }
 
-function send(base: string, method: string, path: string, body?: unknown): Promise<Reply> {
+function send(base: string, key: string, method: string, path: string, body?: unknown): Promise<Reply> {
   return new Promise((resolve, reject) => {
     // The control routes take JSON bodies only, so a POST always sends one.
     const text = body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(body);
-    const req = request(
-      `${base}${path}`,
-      { method, headers: text === undefined ? {} : { 'content-type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks).toString('utf8');
-          let json: Record<string, unknown> | null = null;
-          try {
-            json = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
-          } catch {
-            json = null;
-          }
-          resolve({ status: res.statusCode ?? 0, json });
-        });
-      },
-    );
+    const headers: Record<string, string> = { [CONTROL_KEY_HEADER]: key };
+    if (text !== undefined) headers['content-type'] = 'application/json';
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks).toString('utf8');
+        let json: Record<string, unknown> | null = null;
+        try {
+          json = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+        } catch {
+          json = null;
+        }
+        resolve({ status: res.statusCode ?? 0, json });
+      });
+    });
     req.on('error', reject);
     req.end(text);
   });
@@ -122,11 +121,13 @@ export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Pr
     staff: { email: 'staff@tobrel.test', password: password() },
     twofactor: { email: 'twofactor@tobrel.test', password: password() },
   };
+  const controlKey = randomBytes(24).toString('base64url');
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: '0',
+      [CONTROL_KEY_SETTING]: controlKey,
       [ACCOUNT_SETTINGS.listener.setting]: accounts.listener.password,
       [ACCOUNT_SETTINGS.staff.setting]: accounts.staff.password,
       [ACCOUNT_SETTINGS.twofactor.setting]: accounts.twofactor.password,
@@ -169,53 +170,64 @@ export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Pr
     url,
     accounts,
     async addFault(fault) {
-      const reply = expectStatus(await send(url, 'POST', '/__dev/faults', fault), 'adding a fault');
+      const reply = expectStatus(
+        await send(url, controlKey, 'POST', '/__dev/faults', fault),
+        'adding a fault',
+      );
       return Number(reply.json?.id);
     },
     async clearFaults() {
-      expectStatus(await send(url, 'DELETE', '/__dev/faults'), 'clearing the faults');
+      expectStatus(await send(url, controlKey, 'DELETE', '/__dev/faults'), 'clearing the faults');
     },
     async requests(filter = {}) {
       const query = new URLSearchParams(
         Object.entries(filter).filter((e): e is [string, string] => typeof e[1] === 'string'),
       );
-      const reply = expectStatus(await send(url, 'GET', `/__dev/requests?${query}`), 'the request log');
+      const reply = expectStatus(
+        await send(url, controlKey, 'GET', `/__dev/requests?${query}`),
+        'the request log',
+      );
       const requests = (reply.json?.requests ?? []) as LoggedRequest[];
       return filter.method ? requests : requests.filter((r) => r.method !== 'OPTIONS');
     },
     async clearRequests() {
-      expectStatus(await send(url, 'DELETE', '/__dev/requests'), 'clearing the request log');
+      expectStatus(await send(url, controlKey, 'DELETE', '/__dev/requests'), 'clearing the request log');
     },
     async reset() {
-      expectStatus(await send(url, 'POST', '/__dev/reset'), 'reset');
+      expectStatus(await send(url, controlKey, 'POST', '/__dev/reset'), 'reset');
     },
     async totpCode(email = accounts.twofactor.email) {
       const reply = expectStatus(
-        await send(url, 'GET', `/__dev/totp?email=${encodeURIComponent(email)}`),
+        await send(url, controlKey, 'GET', `/__dev/totp?email=${encodeURIComponent(email)}`),
         'a second-factor code',
       );
       return String(reply.json?.code);
     },
     async recoveryCode(email) {
-      const reply = await send(url, 'GET', `/__dev/recovery-code?email=${encodeURIComponent(email)}`);
+      const reply = await send(
+        url,
+        controlKey,
+        'GET',
+        `/__dev/recovery-code?email=${encodeURIComponent(email)}`,
+      );
       if (reply.status === 404) return null;
       return String(expectStatus(reply, 'a recovery code').json?.code);
     },
     async unreachableFor(ms) {
-      expectStatus(await send(url, 'POST', '/__dev/unreachable', { ms }), 'going unreachable');
+      expectStatus(await send(url, controlKey, 'POST', '/__dev/unreachable', { ms }), 'going unreachable');
     },
     async signIn(key) {
       return (await server.signInUser(key)).token;
     },
     async signInUser(key) {
       const reply = expectStatus(
-        await send(url, 'POST', '/__dev/session', { email: accounts[key].email }),
+        await send(url, controlKey, 'POST', '/__dev/session', { email: accounts[key].email }),
         `a session of ${key}`,
       );
       return { token: String(reply.json?.token), userId: String(reply.json?.userId) };
     },
     async catalogue() {
-      const reply = expectStatus(await send(url, 'GET', '/api/v1/tracks'), 'the catalogue');
+      const reply = expectStatus(await send(url, controlKey, 'GET', '/api/v1/tracks'), 'the catalogue');
       return (reply.json?.tracks ?? []) as ApiTrack[];
     },
     async endSession(token) {
