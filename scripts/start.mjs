@@ -1,5 +1,5 @@
 // npm start: install what is missing, start the development server and the web
-// host, print the address to open. Ctrl-C stops both.
+// host, print the address to open once both answer. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { ensureNodeModules } from './ensure.mjs';
 
@@ -32,10 +32,35 @@ for (const child of children) child.on('exit', (code) => stop(code ?? 1));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-setTimeout(
-  () =>
-    console.log(
-      `\nTobrel Radio is running. Open http://127.0.0.1:${webPort}/ (server ${env.TOBREL_SERVER_URL})\n`,
-    ),
-  1500,
+/** True once `url` answers with a success; never throws. */
+async function answers(url) {
+  try {
+    const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    await res.body?.cancel();
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+// The address is worth opening only once both servers answer: on a fresh clone the development
+// server first generates its seed audio (it says so), which takes several seconds.
+const POLL_MS = 250;
+const NOTE_AFTER_MS = 3000;
+const started = Date.now();
+let noted = false;
+for (;;) {
+  const [api, web] = await Promise.all([
+    answers(`http://127.0.0.1:${apiPort}/api/v1/health`),
+    answers(`http://127.0.0.1:${webPort}/`),
+  ]);
+  if (api && web) break;
+  if (!noted && Date.now() - started > NOTE_AFTER_MS) {
+    noted = true;
+    console.log(`Waiting for the ${api ? 'web host' : 'development server'} to answer…`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+}
+console.log(
+  `\nTobrel Radio is running. Open http://127.0.0.1:${webPort}/ (server ${env.TOBREL_SERVER_URL})\n`,
 );

@@ -100,7 +100,9 @@ export async function openSeed(
         const done = await readValidManifest(dir, key, catalogue);
         if (done) return storeFor(catalogue, dir, done);
         const started = performance.now();
-        options.log?.('[devserver] generating the seed catalogue (audio and covers); later starts reuse it…');
+        options.log?.(
+          '[devserver] first start: generating the seed audio and covers (about 10 s; later starts reuse them)…',
+        );
         const made = await generate(catalogue, key, dir, options.workers);
         options.log?.(`[devserver] seed generated in ${((performance.now() - started) / 1000).toFixed(1)} s`);
         await pruneOldSeeds(root, `seed-${key}`);
