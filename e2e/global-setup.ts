@@ -7,6 +7,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     webUrl: string;
     apiUrl: string;
+    /** The shared server's key for its control routes under "/__dev/". */
+    controlKey: string;
   }
 }
 
@@ -40,6 +42,7 @@ export default async function setup(project: TestProject) {
   });
   project.provide('webUrl', `http://127.0.0.1:${webPort}/`);
   project.provide('apiUrl', api.url);
+  project.provide('controlKey', api.controlKey);
   return async () => {
     await new Promise<void>((done) => web.httpServer.close(() => done()));
     await api.close();

@@ -3,6 +3,7 @@
 // stream CDN setting.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { CONTROL_KEY_HEADER } from '../devserver/control.ts';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
 
@@ -14,7 +15,9 @@ interface Logged {
 
 /** The request log of the tests' shared development server, through its control routes. */
 async function firstServerRequests(): Promise<Logged[]> {
-  const res = await fetch(`${inject('apiUrl')}/__dev/requests`);
+  const res = await fetch(`${inject('apiUrl')}/__dev/requests`, {
+    headers: { [CONTROL_KEY_HEADER]: inject('controlKey') },
+  });
   return ((await res.json()) as { requests: Logged[] }).requests;
 }
 

@@ -62,6 +62,8 @@ export interface DevServerProcess {
   recoveryCode(email: string): Promise<string | null>;
   /** Drops every connection and refuses new ones for `ms`. */
   unreachableFor(ms: number): Promise<void>;
+  /** The stream CDN address the configuration announces; null for none. */
+  setStreamCdnUrl(url: string | null): Promise<void>;
   /** A session token of a seeded account (second factor included). */
   signIn(key: AccountKey): Promise<string>;
   /** The same, with the account's user id. */
@@ -192,6 +194,9 @@ export async function startDevServerProcess(timeoutMs = DEV_SERVER_START_MS): Pr
     },
     async clearRequests() {
       expectStatus(await send(url, controlKey, 'DELETE', '/__dev/requests'), 'clearing the request log');
+    },
+    async setStreamCdnUrl(streamCdnUrl) {
+      expectStatus(await send(url, controlKey, 'PUT', '/__dev/config', { streamCdnUrl }), 'the CDN address');
     },
     async reset() {
       expectStatus(await send(url, controlKey, 'POST', '/__dev/reset'), 'reset');

@@ -25,11 +25,7 @@ let ports: MemoryPlatform;
 const cdnOf = (server: DevServerProcess) => `http://localhost:${new URL(server.url).port}`;
 
 async function announceCdn(server: DevServerProcess, streamCdnUrl: string | null) {
-  await fetch(`${server.url}/__dev/config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ streamCdnUrl }),
-  });
+  await server.setStreamCdnUrl(streamCdnUrl);
 }
 
 beforeAll(async () => {
