@@ -22,6 +22,11 @@ async function firstServerRequests(): Promise<Logged[]> {
 }
 
 const isStream = (r: Logged) => r.path.startsWith('/api/v1/stream/');
+/**
+ * This test's page names itself in its user agent: the other test files run at the same time against
+ * the same first server, and their pages stream from it too.
+ */
+const USER_AGENT = 'TobrelServerChangeE2E';
 
 describe('changing the server', () => {
   let browser: Browser;
@@ -43,7 +48,7 @@ describe('changing the server', () => {
   });
 
   it('ends the session, sends the old token nowhere new, and streams from the new CDN', async () => {
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+    const page = await browser.newPage({ viewport: { width: 420, height: 860 }, userAgent: USER_AGENT });
     const errors = watchErrors(page);
     await page.goto(inject('webUrl'));
     await page.getByRole('tablist').waitFor();
@@ -85,7 +90,9 @@ describe('changing the server', () => {
 
     // Every stream went to the new server's CDN origin, and none to the server before.
     expect(streamed().every((r) => r.headers.host === cdnHost)).toBe(true);
-    const firstAfter = (await firstServerRequests()).filter((r) => r.seq > lastBefore);
+    const firstAfter = (await firstServerRequests()).filter(
+      (r) => r.seq > lastBefore && r.headers['user-agent'] === USER_AGENT,
+    );
     expect(firstAfter.filter(isStream)).toEqual([]);
     // No request to the new server ever carried the old token (nor any other: the session ended).
     const carried = second.requests.list().filter((r) => r.headers.authorization !== undefined);
