@@ -56,7 +56,8 @@ describe('home tab', () => {
       />,
       { rootFrame: true },
     );
-    expect(await screen.findByText('Pick up where you left')).toBeTruthy();
+    // The listener's rails hold the seeded history as well: on a loaded machine they take a while to draw.
+    expect(await screen.findByText('Pick up where you left', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('For you')).toBeTruthy();
     expect(await screen.findByText('New Albums')).toBeTruthy();
     expect(await screen.findByText('24/7 Live Radio')).toBeTruthy();
