@@ -4,7 +4,7 @@
 // or pen drag; a round indicator follows the finger and spins while `refreshing` is true.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type ColorValue, type HostInstance, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type ColorValue, StyleSheet, View } from 'react-native';
 import { ELEVATION } from './layout';
 import { useAppTheme } from './ThemeProvider';
 
@@ -63,9 +63,9 @@ export function RefreshControl({
   testID,
 }: RefreshControlProps) {
   const { theme } = useAppTheme();
-  const anchor = useRef<HostInstance>(null);
-  const indicator = useRef<HostInstance>(null);
-  const glyph = useRef<HostInstance>(null);
+  const anchor = useRef<View>(null);
+  const indicator = useRef<View>(null);
+  const glyph = useRef<View>(null);
   const [waiting, setWaiting] = useState(false);
   const rest = SIZE + REST_GAP + progressViewOffset;
   // The listeners are attached once; they read the latest props here.

@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { directionStyle, FONT, RADIUS, useAppLang, useAppTheme } from '../../foundation';
 import { platform } from '../../platform';
 
@@ -79,7 +79,7 @@ interface Place {
  */
 export function FloatingMessageLine({ text, onPress }: MessageLineProps) {
   const { isRTL } = useAppLang();
-  const anchor = useRef<HostInstance>(null);
+  const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
 
   useLayoutEffect(() => {

@@ -3,16 +3,7 @@
 // closing and reopening for as long as the account tab keeps the sheet.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type HostInstance,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import {
   type AppSettings,
   type AppTheme,
@@ -117,7 +108,7 @@ export function SettingsModal({
     (text: string) => setNoticeState((prev) => ({ text, seq: prev.seq + 1 })),
     [],
   );
-  const noticeView = useRef<HostInstance>(null);
+  const noticeView = useRef<View>(null);
   // The notice sits at the top of the sheet, far above the controls that set most of them (the PIN
   // field): scroll it into view whenever a message is set.
   useEffect(() => {
