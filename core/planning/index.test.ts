@@ -99,7 +99,7 @@ describe('gaplessEviction', () => {
 });
 
 describe('DJ transitions', () => {
-  it('plans the Part example', () => {
+  it('mixes a 128 bpm track in 8A into a 126 bpm track in 9A', () => {
     expect(
       planDjTransition({ duration: 200, bpm: 128, key: '8A' }, { duration: 180, bpm: 126, key: '9A' }),
     ).toEqual({
