@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
@@ -11,7 +12,10 @@ import { serviceWorker } from './web/serviceWorkerPlugin.ts';
 // development server.
 export const DEFAULT_SERVER_URL = process.env.TOBREL_SERVER_URL ?? 'http://127.0.0.1:8787';
 
-const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+// The app's `react-native` is react-native-web with the host's own text and field components.
+const alias = [
+  { find: /^react-native$/, replacement: fileURLToPath(new URL('./web/reactNative.tsx', import.meta.url)) },
+];
 
 export default defineConfig({
   plugins: [react(), hostIdentity(), referrerPolicy(), serviceWorker()],

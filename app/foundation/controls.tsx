@@ -15,6 +15,7 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
+  Switch as ToolkitSwitch,
   Text,
   View,
   type ViewStyle,
@@ -514,6 +515,45 @@ export function Screen({ children, header, contentStyle, scroll = true }: Screen
       {body}
     </ScrollView>
   );
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+export interface SwitchProps {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+// react-native-web draws its switch with a logical inset and a physical margin, which a right-to-left
+// page pulls apart (the "on" thumb lands outside the track). Drawn left to right it is right; in a
+// right-to-left language the drawing is mirrored, so "on" puts the thumb at the reading end.
+// Inline, because react-native-web keeps `direction` only on inline styles.
+const WEB_SWITCH_LTR = { direction: 'ltr' } as const;
+const WEB_SWITCH_RTL = { direction: 'ltr', transform: [{ scaleX: -1 }] } as const;
+
+/**
+ * An on-off switch in the theme's colours: an accent track with the thumb at the reading end while on,
+ * a neutral track with the thumb at the reading start while off, in both directions.
+ */
+export function Switch({ value, onValueChange, disabled = false, accessibilityLabel, testID }: SwitchProps) {
+  const { theme } = useAppTheme();
+  const { isRTL } = useAppLang();
+  const control = (
+    <ToolkitSwitch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      trackColor={{ false: theme.border, true: theme.accent }}
+      thumbColor={value ? theme.onAccent : theme.fg}
+    />
+  );
+  if (Platform.OS !== 'web') return control;
+  return <View style={isRTL ? WEB_SWITCH_RTL : WEB_SWITCH_LTR}>{control}</View>;
 }
 
 // ---------------------------------------------------------------------------------------------------

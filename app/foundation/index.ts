@@ -82,6 +82,8 @@ export {
   type SpinnerProps,
   StatTile,
   type StatTileProps,
+  Switch,
+  type SwitchProps,
   ui,
 } from './controls';
 export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';

@@ -3,7 +3,7 @@
 // closing and reopening for as long as the account tab keeps the sheet.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   type AppSettings,
   type AppTheme,
@@ -23,6 +23,7 @@ import {
   type StreamQuality,
   safeBottomInset,
   safeTopInset,
+  Switch,
   subscribeAppSettings,
   TOUCH_TARGET,
   TYPE,
@@ -650,13 +651,7 @@ function SwitchRow({
         <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.fg, textAlign: align }]}>{title}</Text>
         <Text style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: align }]}>{hint}</Text>
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        trackColor={{ false: theme.border, true: theme.accent }}
-        thumbColor={value ? theme.onAccent : theme.fg}
-      />
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={title} />
     </View>
   );
 }
