@@ -1,6 +1,7 @@
 // The web host's `react-native`: react-native-web, with the two components whose web forms miss what
 // the app relies on. Every `import … from 'react-native'` of the app and its libraries resolves here.
 import { type ComponentProps, type ComponentType, createContext, useContext } from 'react';
+import * as WebNative from 'react-native-web';
 import { Text as WebText, TextInput as WebTextInput } from 'react-native-web';
 import { useAppLang } from '../app/foundation/LangProvider';
 
@@ -39,3 +40,6 @@ export function TextInput(props: TextInputProps) {
 }
 TextInput.displayName = 'TextInput';
 TextInput.State = WebTextInput.State;
+
+// Libraries published as CommonJS `require` the module whole.
+export default { ...WebNative, Text, TextInput };
