@@ -204,9 +204,15 @@ export interface ScrubberProps {
 
 export function Scrubber({ scrubber, positionMs, lengthMs }: ScrubberProps) {
   const { theme } = useAppTheme();
-  const { lang } = useAppLang();
+  const { lang, isRTL } = useAppLang();
   const { dragMs } = scrubber;
   const { shownMs, fraction } = shownPlayback(positionMs, lengthMs, dragMs);
+  // The thumb's centre sits on the fill's end, placed from the physical edge the fill starts at: a
+  // logical start margin would be written as a physical one under the page's forced direction.
+  const fillEnd = `${fraction * 100}%` as const;
+  const thumbPlace = isRTL
+    ? { right: fillEnd, marginRight: -THUMB / 2 }
+    : { left: fillEnd, marginLeft: -THUMB / 2 };
   return (
     <View>
       <View style={styles.pillRow}>
@@ -226,10 +232,11 @@ export function Scrubber({ scrubber, positionMs, lengthMs }: ScrubberProps) {
         style={styles.touchArea}
       >
         <View style={[styles.bar, { backgroundColor: theme.border }]}>
-          <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: theme.accent }]} />
+          <View style={[styles.fill, { width: fillEnd, backgroundColor: theme.accent }]} />
           <View
             style={[
               styles.thumb,
+              thumbPlace,
               { backgroundColor: theme.fg, borderColor: theme.accent },
               { transform: [{ scale: dragMs !== null ? 1.2 : 1 }] },
             ]}
@@ -432,6 +439,7 @@ export function ScrubberBlock({ scrubber, sleepMinutes, stopAfterTrack, ...trans
 }
 
 const THUMB = 18;
+const BAR_HEIGHT = 6;
 
 // The transport keeps one physical order whatever the reading direction. Inline, because
 // react-native-web keeps `direction` only on inline styles.
@@ -447,14 +455,15 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   touchArea: { height: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: BAR_INSET },
-  bar: { height: 6, borderRadius: 3, flexDirection: 'row', alignItems: 'center' },
-  fill: { height: 6, borderRadius: 3 },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, flexDirection: 'row', alignItems: 'center' },
+  fill: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },
   thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
     borderWidth: 3,
-    marginStart: -THUMB / 2,
+    position: 'absolute',
+    top: (BAR_HEIGHT - THUMB) / 2,
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   transport: {
