@@ -365,6 +365,7 @@ const TrackRow = memo(function TrackRow({
   Cover,
 }: TrackRowProps) {
   const { theme } = useAppTheme();
+  const { alignStart } = useAppLang();
   const names = splitCreditLine(typeof track.artistName === 'string' ? track.artistName : '');
   const title = normalizePersian(track.title);
   return (
@@ -390,7 +391,10 @@ const TrackRow = memo(function TrackRow({
       <View style={styles.rowText}>
         <Text
           numberOfLines={1}
-          style={[typeStyle(TYPE.bodyStrong), { color: current ? theme.accent : theme.fg }]}
+          style={[
+            typeStyle(TYPE.bodyStrong),
+            { color: current ? theme.accent : theme.fg, textAlign: alignStart },
+          ]}
         >
           {title}
         </Text>
