@@ -11,10 +11,9 @@ export const DEFAULT_TEXT_STYLE = Object.freeze({
 let applied = false;
 
 /**
- * Makes `DEFAULT_TEXT_STYLE` the default style of texts, once. A text that sets a style of its own
- * uses only that. Where the toolkit takes no default props (React 19 function components drawn through
- * the automatic JSX runtime ignore them) this has no effect, and every screen text names its face
- * through the layout tokens anyway. A failure here must never stop the start.
+ * Makes `DEFAULT_TEXT_STYLE` the default style of texts, once: a text that sets no style of its own is
+ * drawn in it. React 19 never applies default props to function components itself; the web host's
+ * `Text` reads them (see web/reactNative.tsx). A failure here must never stop the start.
  */
 export function applyDefaultTextStyle(): void {
   if (applied) return;

@@ -31,7 +31,10 @@ describe('Scrubber thumb', () => {
     renderIn(lang, <Bar positionMs={share * 200_000} lengthMs={200_000} />, { rootFrame: true });
     await wait();
     const bar = screen.getByRole('slider').firstElementChild as HTMLElement;
-    const [fill, thumb] = [...bar.children].map((el) => el.getBoundingClientRect());
+    const [fill, thumb] = [0, 1].map((i) => (bar.children[i] as Element).getBoundingClientRect()) as [
+      DOMRect,
+      DOMRect,
+    ];
     const track = bar.getBoundingClientRect();
     // The fill starts at the reading start: the right end in Persian, the left end in English.
     if (lang === 'fa') expect(fill.right).toBeCloseTo(track.right, 0);
