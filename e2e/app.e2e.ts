@@ -54,7 +54,7 @@ describe('the app', () => {
     await expect.poll(second, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
     const first = await second();
     await expect.poll(second, { timeout: 10_000 }).toBeGreaterThan(first);
-    expect(await page.getByRole('button', { name: 'Pause' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'توقف', exact: true }).count()).toBe(1);
 
     await page.screenshot({ path: artifactPath('app-playing.png') });
     expect(errors).toEqual([]);

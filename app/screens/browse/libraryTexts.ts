@@ -38,7 +38,7 @@ const FA: LibraryTexts = {
   blendPh: 'نام کاربری یا شناسه دوست...',
   madeForYou: 'پیشنهاد توبرل',
   tracks: 'قطعه',
-  play: 'Play',
+  play: 'پخش',
   download: 'دانلود',
   pinOffline: 'ذخیره آفلاین',
   removePin: 'حذف از آفلاین',

@@ -108,6 +108,20 @@ describe('NowPlayingBar', () => {
     expect(onPressBar).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['fa', true, false, 'توقف', 'پسندیدن'],
+    ['fa', false, true, 'پخش', 'حذف پسند'],
+    ['en', true, false, 'Pause', 'Like'],
+    ['en', false, true, 'Play', 'Unlike'],
+  ] as const)(
+    'in %s (playing %s, liked %s) names its buttons %s and %s',
+    async (lang, playing, liked, play, like) => {
+      await setup(lang, { playing, liked, onToggleLike: vi.fn() });
+      expect(screen.getByRole('button', { name: play })).toBeTruthy();
+      expect(screen.getByRole('button', { name: like })).toBeTruthy();
+    },
+  );
+
   it('drives the engine itself without callbacks; pause always goes to the engine', async () => {
     const { rerender, props } = await setup('en', { playing: false });
     expect(screen.queryByRole('button', { name: /Like/ })).toBeNull();

@@ -24,7 +24,7 @@ import { withAlpha } from './colors';
 import { CoverArt } from './CoverArt';
 import { EqualizerBars } from './EqualizerBars';
 import { linearGradient } from './gradient';
-import { FIXED_LABELS, playerLabels } from './labels';
+import { playerLabels } from './labels';
 import {
   fractionOf,
   lengthMsOf,
@@ -125,7 +125,7 @@ export function NowPlayingBar({
     onSeek(((isRTL ? 1 - f : f) * durationMs) / 1000);
   };
 
-  const playLabel = preparing ? m.preparingStream : playing ? FIXED_LABELS.pause : FIXED_LABELS.play;
+  const playLabel = preparing ? m.preparingStream : playing ? labels.pause : labels.play;
 
   return (
     <View
@@ -170,7 +170,7 @@ export function NowPlayingBar({
           <Pressable
             onPress={onToggleLike}
             accessibilityRole="button"
-            accessibilityLabel={liked ? FIXED_LABELS.unlike : FIXED_LABELS.like}
+            accessibilityLabel={liked ? labels.unlike : labels.like}
             accessibilityState={{ selected: liked }}
             style={styles.iconButton}
           >

@@ -44,6 +44,11 @@ describe('NowPlayingModal', () => {
     expect(maybeButton('Like')).toBeNull();
   });
 
+  it('names its heart in the language', async () => {
+    await renderSheet('fa', { props: { track: track('t1'), liked: true, onToggleLike: vi.fn() } });
+    expect(button('حذف پسند')).toBeTruthy();
+  });
+
   it('opens each credited artist alone and closes; the header opens the album', async () => {
     const onOpenArtist = vi.fn();
     const onOpenAlbum = vi.fn();

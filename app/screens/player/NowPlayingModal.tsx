@@ -51,7 +51,7 @@ import { CommentsPanel } from './CommentsPanel';
 import { CoverArt } from './CoverArt';
 import { EqualizerBars } from './EqualizerBars';
 import { linearGradient } from './gradient';
-import { FIXED_LABELS } from './labels';
+import { playerLabels } from './labels';
 import { LyricsPanel } from './LyricsPanel';
 import {
   ambientPaletteFor,
@@ -499,7 +499,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
           {onToggleLike ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={liked ? FIXED_LABELS.unlike : FIXED_LABELS.like}
+              accessibilityLabel={liked ? playerLabels(lang).unlike : playerLabels(lang).like}
               accessibilityState={{ selected: liked }}
               onPress={onToggleLike}
               hitSlop={10}

@@ -1,5 +1,5 @@
 // Fixed labels of the player screens that are not screen texts of the string table: the names of
-// icon-only buttons, and the few that stay the same in both languages.
+// icon-only buttons and the player's own spoken labels, in the current language.
 import type { Locale } from '../../../core/locale/types';
 
 const FA = {
@@ -15,6 +15,10 @@ const FA = {
   minutesShort: 'د',
   shareCardTitle: 'کارت استوری اشتراک‌گذاری',
   shareButton: 'اشتراک‌گذاری لینک و متن',
+  like: 'پسندیدن',
+  unlike: 'حذف پسند',
+  play: 'پخش',
+  pause: 'توقف',
 } as const;
 
 type PlayerLabels = Readonly<Record<keyof typeof FA, string>>;
@@ -32,17 +36,13 @@ const EN: PlayerLabels = {
   minutesShort: 'm',
   shareCardTitle: 'Share Story Card',
   shareButton: 'Share track & lyric',
+  like: 'Like',
+  unlike: 'Unlike',
+  play: 'Play',
+  pause: 'Pause',
 };
 
 /** The labels of a language: Persian for "fa", English otherwise. */
 export function playerLabels(lang: Locale | string): PlayerLabels {
   return lang === 'fa' ? FA : EN;
 }
-
-/** Spoken labels that read the same in both languages. */
-export const FIXED_LABELS = Object.freeze({
-  like: 'Like',
-  unlike: 'Unlike',
-  play: 'Play',
-  pause: 'Pause',
-} as const);
