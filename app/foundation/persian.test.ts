@@ -1,6 +1,32 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { foldSearch, formatPersianTime, normalizePersian, type TextInput, toPersianDigits } from './persian';
+import {
+  foldSearch,
+  formatPersianTime,
+  isolate,
+  joinParts,
+  normalizePersian,
+  type TextInput,
+  toPersianDigits,
+} from './persian';
+
+describe('lines that mix directions', () => {
+  it('sets a name apart with a first-strong isolate, and leaves nothing for an absent one', () => {
+    expect(isolate('The Night Ferries')).toBe('\u2068The Night Ferries\u2069');
+    expect(isolate(12)).toBe('\u206812\u2069');
+    expect([isolate(''), isolate(null), isolate(undefined)]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['fa', ['۲۰ پخش', '۶ دقیقه'], '\u200f۲۰ پخش، ۶ دقیقه'],
+    ['fa', [isolate('The Night Ferries'), '', '۶ قطعه'], '\u200f\u2068The Night Ferries\u2069، ۶ قطعه'],
+    ['fa', [], ''],
+    ['en', ['20 plays', '', '6 min'], '20 plays · 6 min'],
+    ['en', [isolate('شب‌های من'), '6 tracks'], '\u2068شب‌های من\u2069 · 6 tracks'],
+  ] as const)('joins %s parts %j without a dot beside Persian digits', (lang, parts, line) => {
+    expect(joinParts(lang, parts)).toBe(line);
+  });
+});
 
 describe('toPersianDigits', () => {
   it.each<[TextInput, string]>([

@@ -204,3 +204,30 @@ export function foldSearch(value: TextInput): string {
 export function formatPersianTime(positionMs: number | null | undefined): string {
   return formatDuration(typeof positionMs === 'number' ? positionMs / 1000 : 0, 'fa');
 }
+
+// --- lines that mix directions ------------------------------------------------------------------------
+
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+const RIGHT_TO_LEFT_MARK = '\u200f';
+
+/**
+ * Sets a name or title apart from the line around it (Unicode first-strong isolate), so that a Latin
+ * name in a Persian line, or a Persian one in an English line, neither takes the line's direction nor
+ * pulls its neighbours (numbers, punctuation) into its own. "" stays "".
+ */
+export function isolate(value: TextInput): string {
+  const text = value === null || value === undefined ? '' : asText(value);
+  return text === '' ? '' : FIRST_STRONG_ISOLATE + text + POP_DIRECTIONAL_ISOLATE;
+}
+
+/**
+ * Joins the parts of one line, leaving out empty ones. English parts are joined by " · "; Persian
+ * parts by "، ", since a middle dot beside Persian digits reads as the Persian zero, and a Persian line
+ * opens with a right-to-left mark, so it reads right to left even when it starts with a name or a number.
+ */
+export function joinParts(lang: 'fa' | 'en', parts: readonly string[]): string {
+  const shown = parts.filter((part) => part !== '');
+  if (lang !== 'fa') return shown.join(' · ');
+  return shown.length === 0 ? '' : RIGHT_TO_LEFT_MARK + shown.join('، ');
+}

@@ -102,7 +102,7 @@ describe('ListeningStatsModal', () => {
     expect(screen.getByText('اوج شنیدن: ساعت ۹')).toBeTruthy();
     expect(screen.getByText('۱۸۵')).toBeTruthy();
     expect(screen.getByText('ساعت‌های گوش دادن')).toBeTruthy();
-    expect(screen.getByText('۱۰ پخش · ۳۳ دقیقه')).toBeTruthy();
+    expect(screen.getByText('\u200f۱۰ پخش، ۳۳ دقیقه')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'بستن' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'اشتراک‌گذاری مرور آمار' })).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import {
   EmptyState,
   FONT,
   GUTTER,
+  joinParts,
   RADIUS,
   SPACE,
   SectionHeader,
@@ -242,7 +243,10 @@ function StatsContent({ stats }: { stats: ListeningStats }) {
                 {artist.name}
               </Text>
               <Text style={[typeStyle(TYPE.micro), { color: theme.muted, textAlign: alignStart }]}>
-                {`${num(artist.plays)} ${t.plays} · ${num(artist.minutes)} ${t.minutesShort}`}
+                {joinParts(lang, [
+                  `${num(artist.plays)} ${t.plays}`,
+                  `${num(artist.minutes)} ${t.minutesShort}`,
+                ])}
               </Text>
             </View>
             <View style={[styles.meter, { backgroundColor: theme.border }]}>

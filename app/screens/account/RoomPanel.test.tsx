@@ -13,7 +13,8 @@ beforeEach(() => {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const tap = (name: string) => act(async () => fireEvent.click(button(name)));
-const roomRows = () => screen.queryAllByText((text) => text.includes(' · '));
+// A room line: a right-to-left mark, the title and the host each set apart, and the members.
+const roomRows = () => screen.queryAllByText((text) => text.startsWith('\u200f') && text.endsWith(' نفر'));
 const voteButtons = () => screen.queryAllByRole('button', { name: /^(رأی به|Vote for) / });
 
 const rooms = (n: number): Room[] =>
@@ -74,7 +75,7 @@ describe('rooms panel', () => {
       queue[0] = { id: 'q0', trackTitle: 'ترانه\u064a', artistName: '\u0643وروش', votes: 30 };
       const { onVote, onToggle } = await renderPanel(lang, { rooms: list, partyQueue: queue });
       expect(roomRows()).toHaveLength(10);
-      expect(roomRows()[0]?.textContent).toBe('شبی · کیان · ۱۲ نفر');
+      expect(roomRows()[0]?.textContent).toBe('\u200f\u2068شبی\u2069، \u2068کیان\u2069، ۱۲ نفر');
       expect(screen.getByText('صف رأی\u200cگیری زنده اتاق')).toBeTruthy();
       expect(voteButtons()).toHaveLength(5);
       expect(screen.getByText('ترانهی')).toBeTruthy();
@@ -181,7 +182,9 @@ describe('rooms panel on the rooms controller', () => {
     await wait();
     await tap(MOBILE_STRINGS.rooms);
     await waitFor(() =>
-      expect(roomRows().map((r) => r.textContent)).toEqual(['شب\u200cهای موسیقی سنتی · آرش کریمی · ۱ نفر']),
+      expect(roomRows().map((r) => r.textContent)).toEqual([
+        '\u200f\u2068شب\u200cهای موسیقی سنتی\u2069، \u2068آرش کریمی\u2069، ۱ نفر',
+      ]),
     );
 
     const field = screen.getByLabelText(MOBILE_STRINGS.roomCode) as HTMLInputElement;

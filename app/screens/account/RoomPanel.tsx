@@ -9,6 +9,8 @@ import {
   type AppTheme,
   FONT,
   type IconName,
+  isolate,
+  joinParts,
   normalizePersian,
   PressableScale,
   RADIUS,
@@ -82,9 +84,13 @@ export interface RoomPanelProps {
   onVote?: (itemId: string) => void;
 }
 
-/** One line of a listed room: title · host · members نفر, in Persian letters and digits. */
+/** One line of a listed room: title، host، members نفر, in Persian letters and digits. */
 export function roomLine(room: Room): string {
-  return `${normalizePersian(room.title)} · ${normalizePersian(room.host)} · ${toPersianDigits(room.members)}${PERSONS}`;
+  return joinParts('fa', [
+    isolate(normalizePersian(room.title)),
+    isolate(normalizePersian(room.host)),
+    `${toPersianDigits(room.members)}${PERSONS}`,
+  ]);
 }
 
 export function RoomPanel({

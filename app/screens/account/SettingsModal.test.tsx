@@ -262,13 +262,13 @@ describe('storage and history', () => {
     const files: DownloadedFile[] = [{ sizeBytes: 1_048_576 }, { sizeBytes: 524_288 }];
     const listDirectDownloads = vi.fn(async () => files);
     await open('fa', { listDirectDownloads });
-    expect(await screen.findByText('۲ فایل · ۱.۵ MB')).toBeTruthy();
+    expect(await screen.findByText('\u200f۲ فایل، ۱.۵ MB')).toBeTruthy();
     await press('پاک\u200cسازی تاریخچه پخش اخیر');
     expect(screen.getByText('تاریخچه پخش اخیر پاک شد.')).toBeTruthy();
     files.push({ sizeBytes: Number.NaN });
     await press('بستن');
     await press('toggle sheet');
-    expect(await screen.findByText('۳ فایل · ۱.۵ MB')).toBeTruthy();
+    expect(await screen.findByText('\u200f۳ فایل، ۱.۵ MB')).toBeTruthy();
     expect(screen.queryByText('تاریخچه پخش اخیر پاک شد.')).toBeNull();
     expect(listDirectDownloads).toHaveBeenCalledTimes(2);
   });

@@ -15,6 +15,7 @@ import {
   getAppSettings,
   IconButton,
   type IconName,
+  joinParts,
   loadAppSettings,
   PressableScale,
   RADIUS,
@@ -471,7 +472,10 @@ export function SettingsModal({
                     {t.downloadsStorage}
                   </Text>
                   <Text style={[typeStyle(TYPE.caption), start, { color: theme.muted }]}>
-                    {`${lang.num(downloads.count)} ${t.files} · ${lang.num(formatMegabytes(downloads.bytes))} MB`}
+                    {joinParts(lang.lang, [
+                      `${lang.num(downloads.count)} ${t.files}`,
+                      `${lang.num(formatMegabytes(downloads.bytes))} MB`,
+                    ])}
                   </Text>
                 </View>
               </View>

@@ -301,7 +301,7 @@ describe('SocialProfileScreen, signed in', () => {
   it('shows the taste card without the artists block when no name is counted', async () => {
     await renderProfile('fa');
     expect(screen.getByText('DNA سلیقه و فعالیت شنیداری')).toBeTruthy();
-    expect(screen.getByText('۵ روز · ۱۲۰ پخش')).toBeTruthy();
+    expect(screen.getByText('\u200f۵ روز، ۱۲۰ پخش')).toBeTruthy();
     expect(screen.queryByText('هنرمندان محبوب شما:')).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import {
   getAppSettings,
   IconButton,
   type IconName,
+  joinParts,
   normalizePersian,
   PressableScale,
   RADIUS,
@@ -614,7 +615,10 @@ function TasteCard(props: {
         <Text style={[typeStyle(TYPE.heading), s.grow, s.start, s.fg]}>{t.tasteTitle}</Text>
         <Ionicons name="flame" size={15} color={theme.warning} />
         <Text style={[typeStyle(TYPE.caption), s.semi, { color: theme.warning }]}>
-          {`${num(dashboard.streakDays)} ${t.streakUnit} · ${num(dashboard.totalPlays)} ${t.playsUnit}`}
+          {joinParts(lang.lang, [
+            `${num(dashboard.streakDays)} ${t.streakUnit}`,
+            `${num(dashboard.totalPlays)} ${t.playsUnit}`,
+          ])}
         </Text>
       </View>
       {artists.length > 0 ? (
