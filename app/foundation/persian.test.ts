@@ -21,6 +21,7 @@ describe('lines that mix directions', () => {
     ['fa', ['۲۰ پخش', '۶ دقیقه'], '\u200f۲۰ پخش، ۶ دقیقه'],
     ['fa', [isolate('The Night Ferries'), '', '۶ قطعه'], '\u200f\u2068The Night Ferries\u2069، ۶ قطعه'],
     ['fa', [], ''],
+    ['fa', ['', '۶ قطعه'], '۶ قطعه'],
     ['en', ['20 plays', '', '6 min'], '20 plays · 6 min'],
     ['en', [isolate('شب‌های من'), '6 tracks'], '\u2068شب‌های من\u2069 · 6 tracks'],
   ] as const)('joins %s parts %j without a dot beside Persian digits', (lang, parts, line) => {

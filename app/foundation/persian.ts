@@ -223,11 +223,12 @@ export function isolate(value: TextInput): string {
 
 /**
  * Joins the parts of one line, leaving out empty ones. English parts are joined by " · "; Persian
- * parts by "، ", since a middle dot beside Persian digits reads as the Persian zero, and a Persian line
- * opens with a right-to-left mark, so it reads right to left even when it starts with a name or a number.
+ * parts by "، ", since a middle dot beside Persian digits reads as the Persian zero, and a joined Persian
+ * line opens with a right-to-left mark, so it reads right to left even when it starts with a name or a
+ * number.
  */
 export function joinParts(lang: 'fa' | 'en', parts: readonly string[]): string {
   const shown = parts.filter((part) => part !== '');
   if (lang !== 'fa') return shown.join(' · ');
-  return shown.length === 0 ? '' : RIGHT_TO_LEFT_MARK + shown.join('، ');
+  return shown.length < 2 ? shown.join('') : RIGHT_TO_LEFT_MARK + shown.join('، ');
 }

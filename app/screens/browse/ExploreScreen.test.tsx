@@ -141,7 +141,7 @@ describe('ExploreScreen, local catalogue', () => {
     await advance(platform, 500);
     expect(server.to('/api/v1/discover/search').map((r) => r.query.toString())).toEqual(['q=abcd&limit=10']);
     expect(screen.getByText('Online crawler matches for "abcd" (1)')).toBeTruthy();
-    expect(screen.getByText('Away · Online stream')).toBeTruthy();
+    expect(screen.getByText('\u2068Away\u2069 · Online stream')).toBeTruthy();
   });
 
   it('shows the archive result, and the root filter when the archive cannot be reached', async () => {
@@ -250,7 +250,7 @@ describe('ExploreScreen, online discovery', () => {
     await wait();
     expect(server.to('/api/v1/discover/search').map((r) => r.query.toString())).toEqual(['q=lena&limit=20']);
     expect(screen.getByText('Online Results (1)')).toBeTruthy();
-    expect(screen.getByText('Lena · deezer')).toBeTruthy();
+    expect(screen.getByText('\u2068Lena\u2069 · deezer')).toBeTruthy();
 
     fireEvent.click(button('Neon — Lena'));
     const [preview, list] = onPlayTrack.mock.calls[0] as [Track, Track[]];
@@ -295,7 +295,7 @@ describe('ExploreScreen, online discovery', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'آلبوم\u200cها' }));
     await wait();
     expect(server.to('/api/v1/discover/albums').map((r) => r.query.toString())).toEqual(['q=lena&limit=15']);
-    expect(screen.getByText('آرمان · ۳ قطعه')).toBeTruthy();
+    expect(screen.getByText('\u200f\u2068آرمان\u2069، ۳ قطعه')).toBeTruthy();
     fireEvent.click(button('ایمپورت آلبوم'));
     await wait();
     expect(server.to('/api/v1/discover/import-album')[0]?.body).toEqual({ id: 'al1', source: 'YOUTUBE' });

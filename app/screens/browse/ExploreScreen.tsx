@@ -9,6 +9,8 @@ import {
   directionStyle,
   EmptyState,
   GUTTER,
+  isolate,
+  joinParts,
   RADIUS,
   SectionHeader,
   SPACE,
@@ -80,7 +82,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
         key={item.id}
         coverUri={item.coverUrl ?? ''}
         title={title}
-        subtitle={second === '' ? artist : `${artist} · ${second}`}
+        subtitle={joinParts(lang, [isolate(artist), second])}
         label={`${title} — ${artist}`}
         onPress={() => playPreview(item)}
         endIcon="cloud-download-outline"
@@ -94,13 +96,13 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const albumRow = (album: DiscoverAlbum) => {
     const title = text(album.title);
     const artist = text(album.artist);
-    const count = album.trackCount ? ` · ${num(album.trackCount)} ${m.tracksUnit}` : '';
+    const count = album.trackCount ? `${num(album.trackCount)} ${m.tracksUnit}` : '';
     return (
       <ResultRow
         key={album.id}
         coverUri={album.coverUrl ?? ''}
         title={title}
-        subtitle={`${artist}${count}`}
+        subtitle={joinParts(lang, [isolate(artist), count])}
         label={`${title} — ${artist}`}
         endIcon="albums-outline"
         endLabel={t.importAlbum}

@@ -316,7 +316,7 @@ describe('LibraryScreen, downloads, queue and albums', () => {
     });
     await wait();
     expect(radio('Albums 1')).toBeTruthy();
-    expect(button('Tides — Aurora').textContent).toContain('Aurora · 4');
+    expect(button('Tides — Aurora').textContent).toContain('\u2068Aurora\u2069 · 4');
     fireEvent.click(button('Tides — Aurora'));
     expect(onOpenAlbum).toHaveBeenCalledWith('Aurora', 'Tides');
   });

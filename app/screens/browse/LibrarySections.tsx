@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   EmptyState,
   GUTTER,
+  isolate,
+  joinParts,
   PressableScale,
   RADIUS,
   SPACE,
@@ -525,7 +527,7 @@ export function AlbumsSection({ albums, loading, onOpenAlbum }: AlbumsSectionPro
             numberOfLines={1}
             style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
           >
-            {`${text(album.artistName)} · ${num(album.trackCount)}`}
+            {joinParts(lang, [isolate(text(album.artistName)), num(album.trackCount)])}
           </Text>
         </PressableScale>
       ))}

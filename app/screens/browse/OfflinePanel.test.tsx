@@ -127,9 +127,9 @@ describe('OfflinePanel', () => {
         (el) => el.textContent,
       );
       expect(lines).toEqual([
-        'پسندیدن · POST /api/v1/tracks/t1/like · آماده ارسال',
-        'حذف پسند · DELETE /api/v1/tracks/t2/like · در انتظار تلاش مجدد',
-        'پخش · POST /api/v1/tracks/t3/plays · به تعویق افتاده',
+        '\u200fپسندیدن، \u2068POST /api/v1/tracks/t1/like\u2069، آماده ارسال',
+        '\u200fحذف پسند، \u2068DELETE /api/v1/tracks/t2/like\u2069، در انتظار تلاش مجدد',
+        '\u200fپخش، \u2068POST /api/v1/tracks/t3/plays\u2069، به تعویق افتاده',
       ]);
       const title = lang === 'fa' ? 'صف عملیات آفلاین (۳)' : 'Pending offline actions (3)';
       expect(card().textContent).toContain(title);

@@ -2,7 +2,17 @@
 // panel holds nothing: it draws the lists it is given and hands each decision to the root, whose new
 // lists then come back as props.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, RADIUS, SPACE, TYPE, typeStyle, useAppLang, useAppTheme } from '../../foundation';
+import {
+  Card,
+  isolate,
+  joinParts,
+  RADIUS,
+  SPACE,
+  TYPE,
+  typeStyle,
+  useAppLang,
+  useAppTheme,
+} from '../../foundation';
 import { actionSummary, type OfflineConflict, type QueuedAction } from '../../runtime/offline';
 import { MOBILE_STRINGS, pendingKindLabel, pendingStatusLabel } from '../../runtime/strings';
 import { offlinePanelText } from './strings';
@@ -36,7 +46,11 @@ export function conflictKey(conflict: Pick<OfflineConflict, 'id'>): string {
 
 /** The line of one pending action: what it is, where it goes, where it stands (worked out now). */
 export function pendingLine(action: QueuedAction): string {
-  return `${pendingKindLabel(action)} · ${actionSummary(action)} · ${pendingStatusLabel(action)}`;
+  return joinParts('fa', [
+    pendingKindLabel(action),
+    isolate(actionSummary(action)),
+    pendingStatusLabel(action),
+  ]);
 }
 
 export function conflictLine(conflict: OfflineConflict): string {

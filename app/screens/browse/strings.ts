@@ -60,8 +60,6 @@ export const DETAIL_TEXT = Object.freeze({
   tracksUnit: ' قطعه',
   /** After a number of minutes. */
   minutesUnit: ' دقیقه',
-  /** Between the parts of the figures line. */
-  figuresJoin: ' · ',
   /** Between the credited artists of a track row. */
   creditsJoin: '، ',
 });

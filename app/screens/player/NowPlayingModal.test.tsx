@@ -181,7 +181,7 @@ describe('NowPlayingModal', () => {
     expect(button('Direct Download').getAttribute('aria-disabled')).toBe('true');
     await wait();
     expect(button('Downloaded')).toBeTruthy();
-    expect(s.onAnnounce).toHaveBeenCalledWith(expect.stringMatching(/^Downloaded · .+\.mp3$/));
+    expect(s.onAnnounce).toHaveBeenCalledWith(expect.stringMatching(/^Downloaded · \u2068.+\.mp3\u2069$/));
     expect(s.platform.network.requests.at(-1)?.headers.authorization).toBe('Bearer tok');
 
     s.update({ visible: false });

@@ -27,6 +27,8 @@ import {
   type AppTheme,
   directionStyle,
   ELEVATION,
+  isolate,
+  joinParts,
   normalizePersian,
   RADIUS,
   SPACE,
@@ -305,7 +307,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
         (uri) => {
           const now = latest.current;
           if (now.trackId === wanted.id) setDownloadDone(true);
-          now.onAnnounce?.(`${now.m.downloaded} · ${fileNameOf(uri)}`);
+          now.onAnnounce?.(joinParts(now.lang, [now.m.downloaded, isolate(fileNameOf(uri))]));
         },
         (error: unknown) => {
           console.info('[download] failed', String(error));

@@ -187,7 +187,7 @@ describe('DetailSheetModal', () => {
     const target: DetailTarget = { kind: 'album', artistName: 'Aurora Vale', albumTitle: 'Glass Harbour' };
     const sheet = open({ target });
     await loaded();
-    expect(text('detail-figures')).toBe('۲ قطعه · ۳۱ دقیقه · ۲۰۲۱ · Aurora Vale');
+    expect(text('detail-figures')).toBe('\u200f۲ قطعه، ۳۱ دقیقه، ۲۰۲۱، \u2068Aurora Vale\u2069');
     const durations = screen
       .getAllByTestId('detail-track-row')
       .map((row) => row.lastElementChild?.textContent);

@@ -147,7 +147,7 @@ describe('figures, title and cover', () => {
       null,
       [track('a', { duration: 60 }), track('b', { duration: 30 })],
       null,
-      '۲ قطعه · ۲ دقیقه',
+      '\u200f۲ قطعه، ۲ دقیقه',
     ],
     [
       'a missing duration counts as 0',
@@ -163,7 +163,7 @@ describe('figures, title and cover', () => {
       null,
       [track('a', { duration: 999 })],
       { releaseYear: 2021, totalDuration: 1830 },
-      '۱ قطعه · ۳۱ دقیقه · ۲۰۲۱ · Milo Brandt',
+      '\u200f۱ قطعه، ۳۱ دقیقه، ۲۰۲۱، \u2068Milo Brandt\u2069',
     ],
     [
       'a year of 0 is left out',
@@ -171,7 +171,7 @@ describe('figures, title and cover', () => {
       null,
       [],
       { releaseYear: 0, totalDuration: null },
-      '۰ قطعه · Milo Brandt',
+      '\u200f۰ قطعه، \u2068Milo Brandt\u2069',
     ],
     ['a playlist counts its list', playlist, profile, [track('a'), track('b')], null, '۲ قطعه'],
   ] as const)('%s', (_, target, p, listed, info, line) => {

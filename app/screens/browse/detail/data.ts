@@ -1,7 +1,7 @@
 // What the detail sheet shows for its target, worked out from the server's replies and the loaded
 // catalogue. Every reply is read defensively: a field of the wrong kind counts as absent.
 import { formatDuration } from '../../../../core';
-import { normalizePersian, toPersianDigits } from '../../../foundation/persian';
+import { isolate, joinParts, normalizePersian, toPersianDigits } from '../../../foundation/persian';
 import { trackList } from '../../../runtime/catalogue';
 import {
   absoluteUrl,
@@ -210,7 +210,7 @@ function secondsOf(track: Track): number {
   return value === null ? 0 : value;
 }
 
-/** Count, minutes, year and (for an album) the artist, joined by " · ", in Persian digits. */
+/** Count, minutes, year and (for an album) the artist, as one Persian line in Persian digits. */
 export function figuresLine(
   target: DetailTarget,
   profile: ArtistProfile | null,
@@ -227,8 +227,8 @@ export function figuresLine(
   if (minutes > 0) parts.push(toPersianDigits(minutes) + DETAIL_TEXT.minutesUnit);
   const year = albumInfo?.releaseYear;
   if (year != null && year !== 0) parts.push(toPersianDigits(year));
-  if (target.kind === 'album') parts.push(normalizePersian(target.artistName));
-  return parts.join(DETAIL_TEXT.figuresJoin);
+  if (target.kind === 'album') parts.push(isolate(normalizePersian(target.artistName)));
+  return joinParts('fa', parts);
 }
 
 /** `absoluteUrl` of an address of a record, or "" when it has none. */

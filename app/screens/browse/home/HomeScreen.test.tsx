@@ -170,7 +170,7 @@ describe('HomeScreen', () => {
     // Without an album callback the album's catalogue tracks play.
     const albumTracks = CATALOGUE.filter((t) => t.albumTitle === 'Album 0' && t.artistName === 'Artist c0');
     expect(input.onPlayQueue).toHaveBeenCalledWith(albumTracks);
-    expect(screen.getByText('Artist c0 · 7 tracks')).toBeTruthy();
+    expect(screen.getByText('\u2068Artist c0\u2069 · 7 tracks')).toBeTruthy();
 
     fireEvent.click(chip('Playlists'));
     expect(screen.queryByText('Recently Added')).toBeNull();

@@ -21,6 +21,8 @@ import {
   GUTTER,
   IconButton,
   type IconName,
+  isolate,
+  joinParts,
   PressableScale,
   RADIUS,
   RefreshControl,
@@ -223,7 +225,7 @@ export function HomeScreen({
         if (open.current) setMoodNote(note(latest.current.appLang));
       };
       const localNote = (n: number) => (l: typeof appLang) =>
-        `${l.m[mood.label]} · ${HOME_TEXT[l.lang].localMix} (${l.num(n)})`;
+        joinParts(l.lang, [l.m[mood.label], `${HOME_TEXT[l.lang].localMix} (${l.num(n)})`]);
       const reply = await apiRequest(ENDPOINTS.promptPlaylist(), {
         method: 'POST',
         body: { prompt: mood.prompt, limit: MIX_LENGTH, mood: mood.key, genres: [...mood.genres] },
@@ -624,7 +626,10 @@ export function HomeScreen({
                 Cover={Cover}
                 uri={album.coverUrl ? absoluteUrl(album.coverUrl) : null}
                 title={text(album.albumTitle)}
-                subtitle={`${text(album.artistName)} · ${num(album.trackCount)} ${m.tracksUnit}`}
+                subtitle={joinParts(lang, [
+                  isolate(text(album.artistName)),
+                  `${num(album.trackCount)} ${m.tracksUnit}`,
+                ])}
                 onPress={() => openAlbum(album)}
               />
             ))}

@@ -98,7 +98,7 @@ describe('refresh note', () => {
   it('names the new tracks and the time', () => {
     expect(refreshNote('en', 3, at)).toMatch(/^Catalog refreshed · \+3 tracks · (14:05|02:05\sPM)$/);
     expect(refreshNote('en', 0, at)).toMatch(/^Catalog refreshed · (14:05|02:05\sPM)$/);
-    expect(refreshNote('fa', 3, at)).toBe('کاتالوگ بروزرسانی شد · +۳ قطعه · ۱۴:۰۵');
+    expect(refreshNote('fa', 3, at)).toBe('\u200fکاتالوگ بروزرسانی شد، +۳ قطعه، ۱۴:۰۵');
   });
 });
 

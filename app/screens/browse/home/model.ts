@@ -3,7 +3,7 @@
 // Pure functions, so the screen only wires them to state.
 import type { Locale } from '../../../../core/locale/types';
 import type { AppStringKey, IconName } from '../../../foundation';
-import { toPersianDigits } from '../../../foundation/persian';
+import { joinParts, toPersianDigits } from '../../../foundation/persian';
 import { asList, asNumber, asText, field, isRecord } from '../../../runtime/server';
 import type { ApiPlaylist, Track } from '../../../runtime/types';
 import { trackList } from '../../../runtime/catalogue';
@@ -187,12 +187,9 @@ export function clockTime(lang: Locale, at: number): string {
 
 export function refreshNote(lang: Locale, newCount: number, at: number): string {
   const t = HOME_TEXT[lang];
-  let note = t.catalogRefreshed;
-  if (newCount > 0) {
-    const count = lang === 'fa' ? toPersianDigits(newCount) : String(newCount);
-    note += ` · +${count} ${t.newTracksUnit}`;
-  }
-  return `${note} · ${clockTime(lang, at)}`;
+  const count = lang === 'fa' ? toPersianDigits(newCount) : String(newCount);
+  const added = newCount > 0 ? `+${count} ${t.newTracksUnit}` : '';
+  return joinParts(lang, [t.catalogRefreshed, added, clockTime(lang, at)]);
 }
 
 /** The note of a refresh where nothing arrived: neither the catalogue nor any shelf. */

@@ -102,7 +102,7 @@ describe('PodcastsScreen', () => {
   it('keeps bookmarks in their file, in Persian: add with the saved position, play one, remove one', async () => {
     const { input } = show('fa', ROUTES);
     fireEvent.click(await screen.findByRole('button', { name: 'Night Shift' }));
-    await screen.findByText('۳۰ دقیقه · ادامه از دقیقه ۱:۰۵');
+    await screen.findByText('\u200f۳۰ دقیقه، ادامه از دقیقه ۱:۰۵');
     const [first, second] = screen.getAllByRole('button', { name: 'نشان کردن' });
     fireEvent.click(first as HTMLElement);
     fireEvent.click(second as HTMLElement);

@@ -9,6 +9,7 @@ import {
   EmptyState,
   FONT,
   GUTTER,
+  joinParts,
   PressableScale,
   RADIUS,
   SPACE,
@@ -165,7 +166,7 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
     if (seconds > 0) parts.push(`${num(lengthMinutes(seconds))} ${m.minutesUnit}`);
     const at = resume.get(track.id);
     if (at !== undefined) parts.push(`${t.resumeAt} ${position(at)}`);
-    return parts.join(' · ');
+    return joinParts(lang, parts);
   };
 
   const header = openShow ? (
