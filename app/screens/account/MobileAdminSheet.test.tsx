@@ -133,7 +133,7 @@ describe('administration sheet', () => {
     ]);
     expect(
       screen.getByText(
-        /^دیسکوگرافی «Negar Asemani» جمع\u200cآوری شد \([۰-۹]+ جدید، ۱ پلی\u200cلیست هوشمند\)$/,
+        /^دیسکوگرافی «\u2068Negar Asemani\u2069» جمع\u200cآوری شد \([۰-۹]+ جدید، ۱ پلی\u200cلیست هوشمند\)$/,
       ),
     ).toBeTruthy();
     expect(onCatalogUpdated).toHaveBeenCalledTimes(1);

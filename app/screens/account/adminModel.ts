@@ -1,6 +1,6 @@
 // What the administration sheet reads from the server's replies, and the Persian texts it writes.
 // The sheet speaks Persian in both languages; every number is written in Persian digits.
-import { normalizePersian, toPersianDigits } from '../../foundation';
+import { isolate, normalizePersian, toPersianDigits } from '../../foundation/persian';
 import { asList, asNumber, asText, field } from '../../runtime/server';
 
 /** A pending request of the approvals list. */
@@ -73,7 +73,7 @@ const digits = (value: number) => toPersianDigits(value);
 export const ADMIN_MESSAGES = Object.freeze({
   connection: 'خطا در اتصال به سرور',
   crawled: (artist: string, imported: number, smart: number) =>
-    `دیسکوگرافی «${artist}» جمع\u200cآوری شد (${digits(imported)} جدید، ${digits(smart)} پلی\u200cلیست هوشمند)`,
+    `دیسکوگرافی «${isolate(artist)}» جمع\u200cآوری شد (${digits(imported)} جدید، ${digits(smart)} پلی\u200cلیست هوشمند)`,
   crawlFailed: 'خزش هنرمند ناموفق بود',
   smartRefreshed: (generated: number) =>
     `${digits(generated)} پلی\u200cلیست هوشمند ساخته و به\u200cروزرسانی شد`,
@@ -85,7 +85,7 @@ export const ADMIN_MESSAGES = Object.freeze({
     `بررسی ${digits(checked)} ترک: ${digits(broken)} لینک خراب یافت شد`,
   linksError: 'خطا در بررسی لینک\u200cها',
   coversFilled: (updated: number, scanned: number) =>
-    `تکمیل کاور HD: ${digits(updated)} از ${digits(scanned)} ترک به\u200cروزرسانی شد`,
+    `تکمیل کاور ${isolate('HD')}: ${digits(updated)} از ${digits(scanned)} ترک به\u200cروزرسانی شد`,
   coversError: 'خطا در تکمیل کاور\u200cها',
   channelImported: (imported: number, skipped: number) =>
     `آرشیو کانال ایمپورت شد (${digits(imported)} جدید، ${digits(skipped)} تکراری)`,
