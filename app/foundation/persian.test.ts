@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   foldSearch,
   formatPersianTime,
+  inReadingOrder,
   isolate,
   joinParts,
   normalizePersian,
@@ -26,6 +27,12 @@ describe('lines that mix directions', () => {
     ['en', [isolate('شب‌های من'), '6 tracks'], '\u2068شب‌های من\u2069 · 6 tracks'],
   ] as const)('joins %s parts %j without a dot beside Persian digits', (lang, parts, line) => {
     expect(joinParts(lang, parts)).toBe(line);
+  });
+
+  it('makes a Persian line that opens with a name read right to left', () => {
+    expect(inReadingOrder('fa', `${isolate('Aurora')} (۳)`)).toBe('\u200f\u2068Aurora\u2069 (۳)');
+    expect(inReadingOrder('en', `${isolate('بهرام')} (3)`)).toBe('\u2068بهرام\u2069 (3)');
+    expect(inReadingOrder('fa', '')).toBe('');
   });
 });
 

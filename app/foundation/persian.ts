@@ -222,6 +222,14 @@ export function isolate(value: TextInput): string {
 }
 
 /**
+ * A line that starts with a set-apart name or a number, made to read in the direction of the language:
+ * a Persian one opens with a right-to-left mark.
+ */
+export function inReadingOrder(lang: 'fa' | 'en', line: string): string {
+  return lang === 'fa' && line !== '' ? RIGHT_TO_LEFT_MARK + line : line;
+}
+
+/**
  * Joins the parts of one line, leaving out empty ones. English parts are joined by " · "; Persian
  * parts by "، ", since a middle dot beside Persian digits reads as the Persian zero, and a joined Persian
  * line opens with a right-to-left mark, so it reads right to left even when it starts with a name or a
@@ -230,5 +238,5 @@ export function isolate(value: TextInput): string {
 export function joinParts(lang: 'fa' | 'en', parts: readonly string[]): string {
   const shown = parts.filter((part) => part !== '');
   if (lang !== 'fa') return shown.join(' · ');
-  return shown.length < 2 ? shown.join('') : RIGHT_TO_LEFT_MARK + shown.join('، ');
+  return shown.length < 2 ? shown.join('') : inReadingOrder(lang, shown.join('، '));
 }

@@ -286,9 +286,9 @@ describe('SocialProfileScreen, signed in', () => {
     );
     expect(screen.getByText('5 d · 120 plays')).toBeTruthy();
     expect(screen.getByText('Your Top Artists:')).toBeTruthy();
-    const chips = ['Bahram (3)', 'A (2)', 'Aurora (1)'];
+    const chips = ['\u2068Bahram\u2069 (3)', '\u2068A\u2069 (2)', '\u2068Aurora\u2069 (1)'];
     for (const chip of chips) expect(button(chip)).toBeTruthy();
-    fireEvent.click(button('A (2)'));
+    fireEvent.click(button('\u2068A\u2069 (2)'));
     expect(onOpenArtist).toHaveBeenCalledWith('A');
     expect(onOpenArtist.mock.lastCall).toHaveLength(1);
 

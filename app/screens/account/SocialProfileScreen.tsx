@@ -16,6 +16,8 @@ import {
   getAppSettings,
   IconButton,
   type IconName,
+  inReadingOrder,
+  isolate,
   joinParts,
   normalizePersian,
   PressableScale,
@@ -626,7 +628,7 @@ function TasteCard(props: {
           <Text style={[typeStyle(TYPE.caption), s.start, s.muted]}>{t.topArtists}</Text>
           <View style={s.chips}>
             {artists.map((artist) => {
-              const label = `${text(artist.name)} (${num(artist.count)})`;
+              const label = inReadingOrder(lang.lang, `${isolate(text(artist.name))} (${num(artist.count)})`);
               return (
                 <PressableScale
                   key={artist.name}

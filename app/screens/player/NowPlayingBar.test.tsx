@@ -139,7 +139,7 @@ describe('NowPlayingBar', () => {
   it('shows preparing only while playing and buffering', async () => {
     const buffering = fakeStore(true);
     const { rerender, props } = await setup('en', { buffering });
-    expect(screen.getByText(`Artist a — Preparing…`)).toBeTruthy();
+    expect(screen.getByText('\u2068Artist a\u2069 — Preparing…')).toBeTruthy();
     const play = screen.getByRole('button', { name: 'Preparing…' });
     expect(within(play).getByRole('progressbar')).toBeTruthy();
     buffering.set(false);

@@ -6,6 +6,7 @@ import type { PlayerEngine } from '../../../core';
 import {
   directionStyle,
   ELEVATION,
+  isolate,
   RADIUS,
   RowPress,
   SPACE,
@@ -162,7 +163,9 @@ export function NowPlayingBar({
               numberOfLines={1}
               style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}
             >
-              {preparing ? `${text(track.artistName)} — ${m.preparingStream}` : text(track.artistName)}
+              {preparing
+                ? `${isolate(text(track.artistName))} — ${m.preparingStream}`
+                : text(track.artistName)}
             </Text>
           </View>
         </View>
