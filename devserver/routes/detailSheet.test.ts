@@ -56,7 +56,7 @@ describe('the detail sheet over the development server', () => {
     expect(data.fetched).toHaveLength(album?.trackCount ?? -1);
     expect(data.albumInfo?.releaseYear).toBe(2023);
     expect(figuresLine(target, null, data.fetched ?? [], data.albumInfo)).toMatch(
-      /^۶ قطعه · ۱ دقیقه · ۲۰۲۳ · /,
+      /^\u200f۶ قطعه، ۱ دقیقه، ۲۰۲۳، \u2068/,
     );
   });
 
