@@ -7,6 +7,7 @@ import {
   MIX_LENGTH,
   quickPicks,
   randomPick,
+  refreshFailedNote,
   refreshNote,
   stationList,
   trendingOrCatalogue,
@@ -99,6 +100,7 @@ describe('refresh note', () => {
     expect(refreshNote('en', 3, at)).toMatch(/^Catalog refreshed · \+3 tracks · (14:05|02:05\sPM)$/);
     expect(refreshNote('en', 0, at)).toMatch(/^Catalog refreshed · (14:05|02:05\sPM)$/);
     expect(refreshNote('fa', 3, at)).toBe('\u200fکاتالوگ بروزرسانی شد، +۳ قطعه، ۱۴:۰۵');
+    expect(refreshFailedNote('fa', at)).toBe('\u200fبروزرسانی کاتالوگ نشد، ۱۴:۰۵');
   });
 });
 

@@ -194,7 +194,7 @@ export function refreshNote(lang: Locale, newCount: number, at: number): string 
 
 /** The note of a refresh where nothing arrived: neither the catalogue nor any shelf. */
 export function refreshFailedNote(lang: Locale, at: number): string {
-  return `${HOME_TEXT[lang].catalogRefreshFailed} · ${clockTime(lang, at)}`;
+  return joinParts(lang, [HOME_TEXT[lang].catalogRefreshFailed, clockTime(lang, at)]);
 }
 
 // --- reading the replies ------------------------------------------------------------------------
