@@ -155,7 +155,7 @@ describe('administration sheet', () => {
       field: 'نام هنرمند',
       value: 'Negar Asemani',
       action: 'جمع\u200cآوری دیسکوگرافی',
-      done: 'دیسکوگرافی «Negar Asemani» جمع\u200cآوری شد (۰ جدید، ۰ پلی\u200cلیست هوشمند)',
+      done: 'دیسکوگرافی «\u2068Negar Asemani\u2069» جمع\u200cآوری شد (۰ جدید، ۰ پلی\u200cلیست هوشمند)',
     },
     {
       path: '/api/v1/discover/import-channel',
