@@ -146,7 +146,8 @@ describe('a walk through every tab and sheet', () => {
       await page.mouse.move(x, y + 240, { steps: 8 });
       await page.mouse.up();
     }
-    await page.getByText(new RegExp(`^✓ ${t.refreshed}`)).waitFor({ timeout: 15_000 });
+    // A joined Persian line opens with a right-to-left mark.
+    await page.getByText(new RegExp(`^✓ \u200f?${t.refreshed}`)).waitFor({ timeout: 15_000 });
     await shot('home-refreshed');
 
     // An artist line on a shelf opens the detail sheet.
