@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resolveTheme } from '../../foundation';
 import { resetAddressesForTests } from '../../runtime/server';
 import { CoverArt } from './CoverArt';
@@ -106,25 +106,90 @@ describe('EqualizerBars', () => {
     );
   });
 
-  it('runs one endless loop per drawn bar while playing and jumps to rest values when paused', async () => {
-    const { Animated } = await import('react-native');
-    const timing = vi.spyOn(Animated, 'timing');
-    const { container, rerender } = render(<EqualizerBars playing bars={5} size={11} />);
-    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration])).toEqual([
-      [1, 360],
-      [0.25, 360],
-      [1, 280],
-      [0.3, 280],
-      [0.95, 420],
-      [0.2, 420],
-      [1, 310],
-      [0.28, 310],
-      [0.9, 390],
-      [0.22, 390],
-    ]);
-    await wait(100);
-    act(() => rerender(<EqualizerBars playing={false} bars={5} size={11} />));
-    expect(bars(container).map((b) => b.style.transform)).toEqual(EQUALIZER_REST.map((v) => `scaleY(${v})`));
-    timing.mockRestore();
+  /** The page's animations the bars start, one record per `animate` call. */
+  function stubAnimations() {
+    const started: {
+      node: Element;
+      frames: string[];
+      options: KeyframeAnimationOptions;
+      cancelled: boolean;
+    }[] = [];
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = function (this: Element, frames, options) {
+      const record = {
+        node: this,
+        frames: (frames as Keyframe[]).map((f) => String(f.transform)),
+        options: options as KeyframeAnimationOptions,
+        cancelled: false,
+      };
+      started.push(record);
+      return {
+        cancel: () => {
+          record.cancelled = true;
+        },
+        finished: new Promise(() => {}),
+      } as unknown as Animation;
+    };
+    return { started, restore: () => Object.assign(HTMLElement.prototype, { animate: original }) };
+  }
+
+  it('runs one endless page animation per drawn bar while playing and jumps to rest values when paused', () => {
+    const page = stubAnimations();
+    try {
+      const { container, rerender } = render(<EqualizerBars playing bars={5} size={11} />);
+      const drawn = bars(container);
+      // Each bar: a first rise from where it stands, then the loop low → high → low, two legs a turn.
+      expect(page.started.map((a) => [drawn.indexOf(a.node as HTMLElement), a.frames, a.options])).toEqual([
+        [0, ['scaleY(0.35)', 'scaleY(1)', 'scaleY(0.25)'], { duration: 720, fill: 'forwards' }],
+        [
+          0,
+          ['scaleY(0.25)', 'scaleY(1)', 'scaleY(0.25)'],
+          { duration: 720, delay: 720, iterations: Infinity },
+        ],
+        [1, ['scaleY(0.75)', 'scaleY(1)', 'scaleY(0.3)'], { duration: 560, fill: 'forwards' }],
+        [1, ['scaleY(0.3)', 'scaleY(1)', 'scaleY(0.3)'], { duration: 560, delay: 560, iterations: Infinity }],
+        [2, ['scaleY(0.5)', 'scaleY(0.95)', 'scaleY(0.2)'], { duration: 840, fill: 'forwards' }],
+        [
+          2,
+          ['scaleY(0.2)', 'scaleY(0.95)', 'scaleY(0.2)'],
+          { duration: 840, delay: 840, iterations: Infinity },
+        ],
+        [3, ['scaleY(0.65)', 'scaleY(1)', 'scaleY(0.28)'], { duration: 620, fill: 'forwards' }],
+        [
+          3,
+          ['scaleY(0.28)', 'scaleY(1)', 'scaleY(0.28)'],
+          { duration: 620, delay: 620, iterations: Infinity },
+        ],
+        [4, ['scaleY(0.4)', 'scaleY(0.9)', 'scaleY(0.22)'], { duration: 780, fill: 'forwards' }],
+        [
+          4,
+          ['scaleY(0.22)', 'scaleY(0.9)', 'scaleY(0.22)'],
+          { duration: 780, delay: 780, iterations: Infinity },
+        ],
+      ]);
+
+      // A parent's redraw with the same inputs leaves the running animations alone.
+      act(() => rerender(<EqualizerBars playing bars={5} size={11} />));
+      expect(page.started).toHaveLength(10);
+
+      act(() => rerender(<EqualizerBars playing={false} bars={5} size={11} />));
+      expect(page.started.every((a) => a.cancelled)).toBe(true);
+      expect(bars(container).map((b) => b.style.transform)).toEqual(
+        EQUALIZER_REST.map((v) => `scaleY(${v})`),
+      );
+
+      // Playing again rises from the rest values; three bars animate three.
+      act(() => rerender(<EqualizerBars playing bars={3} size={11} />));
+      expect(page.started.slice(10).map((a) => a.frames[0])).toEqual([
+        'scaleY(0.35)',
+        'scaleY(0.25)',
+        'scaleY(0.6)',
+        'scaleY(0.3)',
+        'scaleY(0.4)',
+        'scaleY(0.2)',
+      ]);
+    } finally {
+      page.restore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 // The small group of bouncing bars that marks what is playing.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../foundation';
 
@@ -25,15 +25,81 @@ export const EQUALIZER_LEGS = Object.freeze([
   { high: 0.9, low: 0.22, legMs: 390 },
 ] as const);
 
-// On the phone the loops run in the toolkit's native driver, off the app's event thread.
-const useNativeDriver = Platform.OS !== 'web';
+/** The toolkit's default easing for timed changes, as the platform's own timing function. */
+const LEG_EASING = 'ease-in-out';
 
 /** Bar width and the gap between bars for a bar height. */
 export function barMetrics(size: number): { width: number; gap: number } {
   return { width: Math.max(2, Math.round(size * 0.2)), gap: Math.max(2, Math.round(size * 0.14)) };
 }
 
-export function EqualizerBars({ playing, color, size = 14, bars = 3 }: EqualizerBarsProps) {
+const legOf = (i: number) => EQUALIZER_LEGS[i] ?? EQUALIZER_LEGS[0];
+const scale = (value: number) => ({ transform: `scaleY(${value})`, easing: LEG_EASING });
+
+/** A drawn bar's host element on the web: react-native-web hands out the DOM node itself. */
+type BarNode = Pick<HTMLElement, 'animate'>;
+
+/**
+ * On the web the loops are the page's own animations (Web Animations API): the browser runs them on
+ * its compositor, with no React commit and no script per frame.
+ */
+function WebEqualizerBars({ playing, color, size = 14, bars = 3 }: EqualizerBarsProps) {
+  const { theme } = useAppTheme();
+  const count = bars === 5 ? 5 : 3;
+  const nodes = useRef<(BarNode | null)[]>([]);
+  // Where each bar stands without an animation: first the start values, after any pause the rest ones.
+  const still = useRef<readonly number[]>(START);
+  if (!playing) still.current = EQUALIZER_REST;
+
+  useEffect(() => {
+    if (!playing) return;
+    const running: Animation[] = [];
+    for (let i = 0; i < count; i++) {
+      const node = nodes.current[i];
+      if (!node || typeof node.animate !== 'function') continue;
+      const { high, low, legMs } = legOf(i);
+      const from = still.current[i] ?? low;
+      // The first rise starts where the bar stands; then the loop runs from its low value for ever.
+      const first = node.animate([scale(from), scale(high), scale(low)], {
+        duration: 2 * legMs,
+        fill: 'forwards',
+      });
+      const loop = node.animate([scale(low), scale(high), scale(low)], {
+        duration: 2 * legMs,
+        delay: 2 * legMs,
+        iterations: Number.POSITIVE_INFINITY,
+      });
+      first.finished.then(
+        () => first.cancel(),
+        () => undefined,
+      );
+      running.push(first, loop);
+    }
+    return () => {
+      for (const animation of running) animation.cancel();
+    };
+  }, [playing, count]);
+
+  const { width, gap } = barMetrics(size);
+  const fill = color ?? theme.accent;
+  return (
+    <View style={[styles.row, { height: size, columnGap: gap }]}>
+      {still.current.slice(0, count).map((value, i) => (
+        <View
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are a fixed set, one per place
+          key={i}
+          ref={(node) => {
+            nodes.current[i] = node as unknown as BarNode | null;
+          }}
+          style={[styles.bar, { width, height: size, backgroundColor: fill, transform: [{ scaleY: value }] }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** On the phone the loops run in the toolkit's native driver, off the app's event thread. */
+function NativeEqualizerBars({ playing, color, size = 14, bars = 3 }: EqualizerBarsProps) {
   const { theme } = useAppTheme();
   const [values] = useState(() => START.map((v) => new Animated.Value(v)));
   const count = bars === 5 ? 5 : 3;
@@ -46,11 +112,11 @@ export function EqualizerBars({ playing, color, size = 14, bars = 3 }: Equalizer
       return;
     }
     const loops = values.slice(0, count).map((value, i) => {
-      const leg = EQUALIZER_LEGS[i] ?? EQUALIZER_LEGS[0];
+      const leg = legOf(i);
       return Animated.loop(
         Animated.sequence([
-          Animated.timing(value, { toValue: leg.high, duration: leg.legMs, useNativeDriver }),
-          Animated.timing(value, { toValue: leg.low, duration: leg.legMs, useNativeDriver }),
+          Animated.timing(value, { toValue: leg.high, duration: leg.legMs, useNativeDriver: true }),
+          Animated.timing(value, { toValue: leg.low, duration: leg.legMs, useNativeDriver: true }),
         ]),
       );
     });
@@ -74,6 +140,9 @@ export function EqualizerBars({ playing, color, size = 14, bars = 3 }: Equalizer
     </View>
   );
 }
+
+/** Redrawn only when its own inputs change: a parent's position tick leaves it alone. */
+export const EqualizerBars = memo(Platform.OS === 'web' ? WebEqualizerBars : NativeEqualizerBars);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
