@@ -36,6 +36,12 @@ export function barMetrics(size: number): { width: number; gap: number } {
 const legOf = (i: number) => EQUALIZER_LEGS[i] ?? EQUALIZER_LEGS[0];
 const scale = (value: number) => ({ transform: `scaleY(${value})`, easing: LEG_EASING });
 
+/** Ends an animation; its `finished` promise then rejects, which is expected here and not a fault. */
+function stop(animation: Animation): void {
+  animation.finished.catch(() => undefined);
+  animation.cancel();
+}
+
 /** A drawn bar's host element on the web: react-native-web hands out the DOM node itself. */
 type BarNode = Pick<HTMLElement, 'animate'>;
 
@@ -69,14 +75,11 @@ function WebEqualizerBars({ playing, color, size = 14, bars = 3 }: EqualizerBars
         delay: 2 * legMs,
         iterations: Number.POSITIVE_INFINITY,
       });
-      first.finished.then(
-        () => first.cancel(),
-        () => undefined,
-      );
+      first.onfinish = () => stop(first);
       running.push(first, loop);
     }
     return () => {
-      for (const animation of running) animation.cancel();
+      for (const animation of running) stop(animation);
     };
   }, [playing, count]);
 

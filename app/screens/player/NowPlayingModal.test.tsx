@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAddressesForTests } from '../../runtime/server';
 import { renderSheet, SERVER } from './nowPlayingTestkit';
@@ -17,6 +17,26 @@ const maybeButton = (name: string | RegExp) => screen.queryByRole('button', { na
 const sheetRoot = () => button('Close').closest('[dir], [style*="direction"]') as HTMLElement;
 
 describe('NowPlayingModal', () => {
+  it('lets a position report redraw the time widgets alone, and nothing of a closed sheet', async () => {
+    const s = await renderSheet('en');
+    const drawn = s.sheetRenders();
+    act(() => s.position.set({ positionMs: 5000, durationMs: 200_000 }));
+    expect(screen.getByText('۰:۰۵')).toBeTruthy();
+    expect(s.sheetRenders()).toBe(drawn);
+
+    // A new length is the sheet's own concern.
+    act(() => s.position.set({ positionMs: 6000, durationMs: 240_000 }));
+    expect(screen.getByText('۴:۰۰')).toBeTruthy();
+    expect(s.sheetRenders()).toBe(drawn + 1);
+
+    s.update({ visible: false });
+    const closed = s.sheetRenders();
+    act(() => {
+      for (let ms = 7000; ms <= 12_000; ms += 1000) s.position.set({ positionMs: ms, durationMs: 300_000 });
+    });
+    expect(s.sheetRenders()).toBe(closed);
+  });
+
   it('shows the frame in English, left to right, and closes from its chevron', async () => {
     const onToggleLike = vi.fn();
     const s = await renderSheet('en', {

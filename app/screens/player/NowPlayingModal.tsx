@@ -54,6 +54,7 @@ import { CoverArt } from './CoverArt';
 import { EqualizerBars } from './EqualizerBars';
 import { linearGradient } from './gradient';
 import { playerLabels } from './labels';
+import { LivePosition } from './LivePosition';
 import { LyricsPanel } from './LyricsPanel';
 import {
   ambientPaletteFor,
@@ -77,7 +78,7 @@ import {
   type PlaybackStore,
   type PositionSnapshot,
   useBuffering,
-  usePlaybackStore,
+  usePlaybackSelector,
 } from './stores';
 import { useLyricsAndComments } from './useLyricsAndComments';
 import { NowPlayingTools } from './NowPlayingTools';
@@ -179,6 +180,8 @@ const CAR_HINT = { fa: 'برای تعویض آهنگ به چپ یا راست ب�
 const DOWNLOAD_FAILED = { fa: 'دانلود ناموفق بود', en: 'Download failed' } as const;
 const DOWNLOAD_MESSAGE_MAX = 60;
 
+const durationOf = (at: PositionSnapshot) => at.durationMs;
+
 function setKeepScreenOn(on: boolean): void {
   const media = platform().media;
   if (!media?.setKeepScreenOn) return;
@@ -240,9 +243,10 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   const [downloadBusy, setDownloadBusy] = useState(false);
   const [downloadDone, setDownloadDone] = useState(false);
 
-  const snapshot = usePlaybackStore(position);
+  // Only the widgets that show the position follow it; the sheet itself redraws for a new length.
+  const durationMs = usePlaybackSelector(position, durationOf, visible);
   const isBuffering = useBuffering(buffering);
-  const lengthMs = lengthMsOf(snapshot, track);
+  const lengthMs = lengthMsOf({ positionMs: 0, durationMs }, track);
   const serverFeatures = hasServerFeatures(track);
   const downloadable = isDownloadable(track);
   const podcast = isPodcastEpisode(track);
@@ -255,7 +259,7 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
     trackId: track.id,
     serverFeatures,
     authHeaders,
-    positionMs: snapshot.positionMs,
+    position,
     panel,
     lang,
     onAnnounce,
@@ -420,15 +424,19 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
     );
   } else if (panel === 'comments') {
     main = (
-      <CommentsPanel
-        comments={lyrics.comments}
-        commentText={lyrics.commentText}
-        onChangeCommentText={lyrics.setCommentText}
-        onPost={lyrics.postTimedComment}
-        positionMs={snapshot.positionMs}
-        onSeekTo={onSeekTo}
-        onClose={toArt}
-      />
+      <LivePosition store={position}>
+        {(positionMs) => (
+          <CommentsPanel
+            comments={lyrics.comments}
+            commentText={lyrics.commentText}
+            onChangeCommentText={lyrics.setCommentText}
+            onPost={lyrics.postTimedComment}
+            positionMs={positionMs}
+            onSeekTo={onSeekTo}
+            onClose={toArt}
+          />
+        )}
+      </LivePosition>
     );
   } else if (panel === 'lyrics') {
     main = (
@@ -566,23 +574,27 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
 
           <View style={styles.main}>{main}</View>
 
-          <ScrubberBlock
-            scrubber={scrubber}
-            engine={engine}
-            playing={playing}
-            buffering={isBuffering}
-            shuffle={shuffle}
-            repeat={repeat}
-            podcast={podcast}
-            positionMs={snapshot.positionMs}
-            lengthMs={lengthMs}
-            onSeekTo={onSeekTo}
-            onResume={onResume}
-            onNext={handleNext}
-            onPrev={handlePrev}
-            sleepMinutes={sleepMinutes}
-            stopAfterTrack={stopAfterTrack}
-          />
+          <LivePosition store={position}>
+            {(positionMs) => (
+              <ScrubberBlock
+                scrubber={scrubber}
+                engine={engine}
+                playing={playing}
+                buffering={isBuffering}
+                shuffle={shuffle}
+                repeat={repeat}
+                podcast={podcast}
+                positionMs={positionMs}
+                lengthMs={lengthMs}
+                onSeekTo={onSeekTo}
+                onResume={onResume}
+                onNext={handleNext}
+                onPrev={handlePrev}
+                sleepMinutes={sleepMinutes}
+                stopAfterTrack={stopAfterTrack}
+              />
+            )}
+          </LivePosition>
 
           <View style={styles.dock}>
             {serverFeatures ? (

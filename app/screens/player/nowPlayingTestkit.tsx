@@ -26,9 +26,12 @@ export function json(body: unknown, status = 200): MemoryReply {
 }
 
 // Stands in for the tools sheet and keeps what the sheet last handed it.
+// It is redrawn exactly when the sheet itself is, so it also counts the sheet's redraws.
 let lastTools: NowPlayingToolsProps | null = null;
+let toolsRenders = 0;
 function ToolsProbe(p: NowPlayingToolsProps) {
   lastTools = p;
+  toolsRenders += 1;
   return null;
 }
 
@@ -92,6 +95,8 @@ export async function renderSheet(lang: Locale, options: SheetOptions = {}) {
       if (!lastTools) throw new Error('the tools sheet was not rendered');
       return lastTools;
     },
+    /** How often the sheet itself has been drawn so far. */
+    sheetRenders: () => toolsRenders,
     /** Runs a tools action as a tap would. */
     act(run: (t: NowPlayingToolsProps) => void) {
       act(() => run(this.tools()));

@@ -18,6 +18,26 @@ export function usePlaybackStore<T>(store: PlaybackStore<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+const NOT_FOLLOWING = () => () => {};
+
+/**
+ * One value drawn from the store, redrawing the caller only when that value changes (`select` must
+ * give equal values for snapshots that draw the same); while `following` is false the caller is not
+ * subscribed at all and reads the value only when it redraws for another reason.
+ */
+export function usePlaybackSelector<T, R>(
+  store: PlaybackStore<T>,
+  select: (value: T) => R,
+  following = true,
+): R {
+  const subscribe = useCallback(
+    (listener: () => void) => (following ? store.subscribe(listener) : NOT_FOLLOWING()),
+    [store, following],
+  );
+  const getSnapshot = useCallback(() => select(store.getSnapshot()), [store, select]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
 /** The buffering flag; an absent store never buffers. */
 export function useBuffering(store: PlaybackStore<boolean> | null | undefined): boolean {
   return usePlaybackStore(store ?? NEVER_BUFFERING);

@@ -22,6 +22,7 @@ import {
 } from './lyricsApi';
 import { lyricsMessages } from './lyricsTexts';
 import type { NowPlayingPanel } from './nowPlaying';
+import { type PlaybackStore, type PositionSnapshot, usePlaybackSelector } from './stores';
 
 export interface LyricsAndCommentsInput {
   /** The sheet is shown: loading happens only then. */
@@ -31,8 +32,8 @@ export interface LyricsAndCommentsInput {
   serverFeatures: boolean;
   /** A new function means a new sign-in: everything is loaded again. */
   authHeaders: () => RequestHeaders;
-  /** The live play position. */
-  positionMs: number;
+  /** The live play position; followed only while the sheet shows, and only to its active line. */
+  position: PlaybackStore<PositionSnapshot>;
   /** The sheet's main panel; the cover line shows only over the art. */
   panel: NowPlayingPanel;
   lang: Locale;
@@ -71,7 +72,7 @@ function useShowLyricsOnCover(): boolean {
 }
 
 export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndComments {
-  const { visible, trackId, serverFeatures, authHeaders, positionMs, panel } = input;
+  const { visible, trackId, serverFeatures, authHeaders, position, panel } = input;
   const [lyricsText, setLyricsText] = useState<string | null>(null);
   const [lyricsLoading, setLyricsLoading] = useState(false);
   const [translationLines, setTranslationLines] = useState<readonly (string | null)[] | null>(null);
@@ -120,7 +121,12 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
   );
 
   const lines = useMemo(() => (lyricsText ? parseLrc(lyricsText) : []), [lyricsText]);
-  const activeIndex = useMemo(() => activeLrcIndex(lines, positionMs / 1000), [lines, positionMs]);
+  // The sheet redraws when the active line changes, not on every position report.
+  const activeAt = useCallback(
+    (at: PositionSnapshot) => activeLrcIndex(lines, at.positionMs / 1000),
+    [lines],
+  );
+  const activeIndex = usePlaybackSelector(position, activeAt, visible);
   const activeLine = activeIndex >= 0 ? (lines[activeIndex]?.text ?? null) : null;
   const coverLine = showOnCover && panel === 'art' && activeLine !== null ? activeLine.trim() : '';
 
@@ -152,7 +158,8 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
   }, [translationShown, translationLines, announce]);
 
   const postTimedComment = useCallback(() => {
-    const { serverFeatures: gate, trackId: id, authHeaders: headers, positionMs: at } = latest.current;
+    const { serverFeatures: gate, trackId: id, authHeaders: headers, position: store } = latest.current;
+    const at = store.getSnapshot().positionMs;
     if (!gate) return;
     const body = commentText.trim();
     if (body === '') return;
