@@ -1,4 +1,6 @@
+import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { filterCatalogue } from '../../screens/browse/exploreModel';
 import { directionStyle, SPACE, useAppLang } from '../../foundation';
 import { BottomTabs, BrandSplash } from '../shell';
 import { UpdateBanner } from '../update';
@@ -28,13 +30,27 @@ import {
 import { shellTopInset } from './ThemedShellRoot';
 import type { RootModel } from './useRoot';
 
+/**
+ * The explore tab follows the search text itself, so a keystroke redraws this tab alone. The field
+ * shows each keystroke at once; the filtered list is a deferred update that React may put off while
+ * more keystrokes come in.
+ */
+function ExploreTab({ root }: { root: RootModel }) {
+  const { query } = root;
+  const text = useSyncExternalStore(query.subscribe, query.getSnapshot, query.getSnapshot);
+  const settled = useDeferredValue(text);
+  const { tracks } = root.catalogue;
+  const shown = useMemo(() => filterCatalogue(tracks, settled), [tracks, settled]);
+  return <ExploreScreen {...exploreScreenProps(root, text, shown)} />;
+}
+
 /** Only the active tab's screen exists, so a tab's own state starts afresh each time it is shown. */
 function ActiveTab({ root }: { root: RootModel }) {
   switch (root.activeTab) {
     case 'home':
       return <HomeScreen {...homeScreenProps(root)} />;
     case 'explore':
-      return <ExploreScreen {...exploreScreenProps(root)} />;
+      return <ExploreTab root={root} />;
     case 'library':
       return <LibraryScreen {...libraryScreenProps(root)} />;
     case 'podcasts':

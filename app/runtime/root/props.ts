@@ -74,10 +74,14 @@ export function homeScreenProps(root: RootModel): HomeScreenProps {
   };
 }
 
-export function exploreScreenProps(root: RootModel): ExploreScreenProps {
-  const shown = root.exploreTracks;
+/** `query` is the search text of this moment; `shown` the catalogue filtered by it (or a moment before). */
+export function exploreScreenProps(
+  root: RootModel,
+  query: string,
+  shown: readonly Track[],
+): ExploreScreenProps {
   return {
-    query: root.query,
+    query,
     tracks: shown,
     currentTrackId: root.currentId,
     token: root.session.token,

@@ -21,6 +21,7 @@ import { initNetworkType } from '../media';
 import { clearOfflineActions, type OfflineSync, useOfflineSync } from '../offline';
 import { COVERS_CACHE, type OfflineLibrary, parseCoverCache, useOfflineLibrary } from '../pins';
 import { type PlaybackControls, usePlayback } from '../playback';
+import { createPlaybackStore, type PlaybackStore } from '../playback/stores';
 import { type PlaylistsController, usePlaylists } from '../playlists';
 import { type Rooms, useRooms } from '../rooms';
 import { getApiBase, isApiConfigured, loadRuntimeApiUrl, originOf } from '../server';
@@ -31,7 +32,6 @@ import { MOBILE_STRINGS } from '../strings';
 import type { DetailTarget, TabKey, Track } from '../types';
 import { type AppUpdate, useAppUpdate } from '../update';
 import { createControllerCallbacks } from './callbacks';
-import { filterCatalogue } from '../../screens/browse/exploreModel';
 import { currentIdOf, currentTrackOf, tracksById } from './current';
 import { useEnginePlayer } from './enginePlayer';
 import { type HeldValues, UNBOUND } from './held';
@@ -49,7 +49,11 @@ export interface RootValues {
   splashDone: boolean;
   activeTab: TabKey;
   messageLine: string;
-  query: string;
+  /**
+   * The explore tab's search text. It lives in a store of its own rather than in the root's state, so
+   * that a keystroke redraws the explore tab and not the whole main tree.
+   */
+  query: PlaybackStore<string>;
   showNowPlayingModal: boolean;
   stopAfterTrack: boolean;
   detailTarget: DetailTarget | null;
@@ -85,8 +89,6 @@ export interface RootModel extends RootValues {
    * this device before anything else happens, and the new server's configuration is read.
    */
   onServerSaved: (address: string) => Promise<void>;
-  /** The catalogue filtered by the explore query. */
-  exploreTracks: readonly Track[];
   update: AppUpdate;
   session: AuthSession;
   library: OfflineLibrary;
@@ -118,7 +120,7 @@ export function useRoot(): RootModel {
   const [splashDone, setSplashDone] = useState(false);
   const [activeTab, setActiveTab] = useState<TabKey>('home');
   const { messageLine, announce } = useMessageLine();
-  const [query, setQuery] = useState('');
+  const [query] = useState(() => createPlaybackStore<string>('', Object.is));
   const [showNowPlayingModal, setShowNowPlayingModal] = useState(false);
   const [stopAfterTrack, setStopAfterTrack] = useState(false);
   const [detailTarget, setDetailTarget] = useState<DetailTarget | null>(null);
@@ -216,7 +218,6 @@ export function useRoot(): RootModel {
   // The current track and the lists derived from the catalogue.
   const { tracks, tracksRef, reloadTracks } = catalogue;
   const trackById = useMemo(() => tracksById(tracks), [tracks]);
-  const exploreTracks = useMemo(() => filterCatalogue(tracks, query), [tracks, query]);
   const currentId = currentIdOf(player);
   const current = useMemo(() => currentTrackOf(player, trackById), [player, trackById]);
   const coverUri = useCoverUri(current, library.covers);
@@ -364,7 +365,7 @@ export function useRoot(): RootModel {
       setSplashDone,
       setActiveTab,
       announce,
-      setQuery,
+      setQuery: query.set,
       setShowNowPlayingModal,
       setStopAfterTrack,
       setDetailTarget,
@@ -377,7 +378,6 @@ export function useRoot(): RootModel {
     current,
     coverUri,
     trackById,
-    exploreTracks,
     onServerSaved,
     update,
     session,
