@@ -131,7 +131,11 @@ describe('main tree', () => {
     const wanted = catalogue[3] as Track;
 
     fireEvent.click(screen.getByTestId('tab-explore'));
+    // A keystroke redraws the explore tab, not the rest of the main tree.
+    seen.delete('MobileAdminSheet');
     act(() => void callProp(seen, 'ExploreScreen', 'onChangeQuery', wanted.title));
+    expect(propsOf(seen, 'ExploreScreen').query).toBe(wanted.title);
+    expect(seen.has('MobileAdminSheet')).toBe(false);
     fireEvent.click(screen.getByTestId('tab-home'));
     expect(seen.has('ExploreScreen')).toBe(true);
     seen.delete('ExploreScreen');

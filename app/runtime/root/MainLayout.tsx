@@ -1,6 +1,6 @@
-import { useDeferredValue, useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { filterCatalogue } from '../../screens/browse/exploreModel';
+import { filterCatalogue, prepareCatalogueSearch } from '../../screens/browse/exploreModel';
 import { directionStyle, SPACE, useAppLang } from '../../foundation';
 import { BottomTabs, BrandSplash } from '../shell';
 import { UpdateBanner } from '../update';
@@ -41,6 +41,8 @@ function ExploreTab({ root }: { root: RootModel }) {
   const settled = useDeferredValue(text);
   const { tracks } = root.catalogue;
   const shown = useMemo(() => filterCatalogue(tracks, settled), [tracks, settled]);
+  // After the tab has painted, before the first keystroke.
+  useEffect(() => prepareCatalogueSearch(tracks), [tracks]);
   return <ExploreScreen {...exploreScreenProps(root, text, shown)} />;
 }
 

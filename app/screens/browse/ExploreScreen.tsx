@@ -2,7 +2,7 @@
 // fallback, the online crawlers when nothing is found), genres, the online search with previews and
 // imports, and the prompt mix.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useMemo, useState } from 'react';
+import { memo, type RefObject, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import {
   type AppTheme,
@@ -37,6 +37,7 @@ import {
 import { ArtistLink, ChoicePill, GenreCard, ResultRow } from './ExploreRows';
 import { exploreTexts } from './exploreTexts';
 import { useExplore } from './useExplore';
+import { useLatest } from '../account/useLatest';
 
 export interface ExploreScreenProps {
   /** The root's search text; set only through `onChangeQuery`. */
@@ -53,6 +54,49 @@ export interface ExploreScreenProps {
   onTrackImported?: () => void;
 }
 
+type RowActions = Pick<ExploreScreenProps, 'onPlayTrack' | 'onQueueNext' | 'onOpenArtist'>;
+
+/**
+ * The first rows of the local list. Drawn again only for a new list or a new current track, so that a
+ * keystroke's own redraw (the field) costs nothing here; the rows act through the screen's latest
+ * callbacks.
+ */
+const LocalRows = memo(function LocalRows({
+  tracks,
+  currentTrackId,
+  actions,
+}: {
+  tracks: readonly Track[];
+  currentTrackId: string | null | undefined;
+  actions: RefObject<RowActions>;
+}) {
+  const { lang, text } = useAppLang();
+  const t = exploreTexts(lang);
+  return tracks.slice(0, LOCAL_ROWS).map((track) => {
+    const title = text(track.title);
+    const artist = text(track.artistName);
+    return (
+      <ResultRow
+        key={track.id}
+        coverUri={absoluteUrl(track.coverUrl ?? '')}
+        title={title}
+        subtitle={
+          <ArtistLink
+            name={artist}
+            onPress={() => actions.current.onOpenArtist(track.artistName, track.artistId)}
+          />
+        }
+        label={`${title} — ${artist}`}
+        current={currentTrackId != null && track.id === currentTrackId}
+        onPress={() => actions.current.onPlayTrack(track, [...tracks])}
+        endIcon="add"
+        endLabel={t.playNext}
+        onEnd={() => actions.current.onQueueNext(track)}
+      />
+    );
+  });
+});
+
 export function ExploreScreen(props: ExploreScreenProps) {
   const { currentTrackId, onPlayTrack, onQueueNext, onOpenArtist } = props;
   const { theme } = useAppTheme();
@@ -60,6 +104,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const t = exploreTexts(lang);
   const x = useExplore(props);
+  const rowActions = useLatest<RowActions>({ onPlayTrack, onQueueNext, onOpenArtist });
   const online = x.mode === 'online';
   // The rounded box shows the focus of the field inside it (the field draws no outline of its own).
   const [focusedBox, setFocusedBox] = useState<'search' | 'ai' | null>(null);
@@ -108,25 +153,6 @@ export function ExploreScreen(props: ExploreScreenProps) {
         endLabel={t.importAlbum}
         endDisabled={x.importingId === album.id}
         onEnd={() => void x.importDiscoverAlbum(album)}
-      />
-    );
-  };
-
-  const localRow = (track: Track, list: readonly Track[]) => {
-    const title = text(track.title);
-    const artist = text(track.artistName);
-    return (
-      <ResultRow
-        key={track.id}
-        coverUri={absoluteUrl(track.coverUrl ?? '')}
-        title={title}
-        subtitle={<ArtistLink name={artist} onPress={() => onOpenArtist(track.artistName, track.artistId)} />}
-        label={`${title} — ${artist}`}
-        current={currentTrackId != null && track.id === currentTrackId}
-        onPress={() => onPlayTrack(track, [...list])}
-        endIcon="add"
-        endLabel={t.playNext}
-        onEnd={() => onQueueNext(track)}
       />
     );
   };
@@ -185,7 +211,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
     return (
       <>
         <SectionHeader title={header.title} icon={header.icon} />
-        {x.shown.slice(0, LOCAL_ROWS).map((track) => localRow(track, x.shown))}
+        <LocalRows tracks={x.shown} currentTrackId={currentTrackId} actions={rowActions} />
         {crawlerShown ? (
           x.crawlerLoading ? (
             <View style={styles.crawlerLine}>

@@ -104,6 +104,14 @@ function keysOf(tracks: readonly Track[]): readonly string[] {
 }
 
 /**
+ * Folds the catalogue's search texts now (once per catalogue list), so that the first keystroke does
+ * not pay for it.
+ */
+export function prepareCatalogueSearch(tracks: readonly Track[]): void {
+  keysOf(tracks);
+}
+
+/**
  * The catalogue tracks, in catalogue order, whose folded title and artist contain the folded query;
  * the whole list (the same list) while the folded query is empty.
  */
