@@ -51,6 +51,7 @@ export {
 export { APP_STRINGS, type AppStringKey, type AppStrings } from './strings';
 export * from './credits';
 export * from './persian';
+export { SCREEN_TEXT_MAX, screenText } from './screenText';
 export {
   Badge,
   type BadgeProps,

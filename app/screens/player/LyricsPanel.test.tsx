@@ -60,7 +60,7 @@ describe('lyrics panel', () => {
     HTMLElement.prototype.scroll = scroll;
     const s = await sheetWith('fa', {});
     fireEvent.click(button('متن آهنگ'));
-    const list = lineRow('First line').parentElement?.parentElement as HTMLElement;
+    const list = screen.getByTestId('lyrics-list');
     layout(list, { width: 300, height: 100 });
     s.position.set({ positionMs: 9000, durationMs: 200_000 });
     expect(scroll).toHaveBeenLastCalledWith({ top: lyricScrollOffset(2, 100), left: 0, behavior: 'smooth' });
@@ -80,6 +80,30 @@ describe('lyrics panel', () => {
       expect(screen.getByText(text).closest('[role="button"]')).toBeNull();
     }
   });
+
+  it.each([
+    [
+      'timed',
+      (i: number, line: string) =>
+        `[${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]${line}`,
+    ],
+    ['plain', (_: number, line: string) => line],
+  ])(
+    'draws only the rows near the view of 10,000 %s lines, and cuts a 200,000-character one',
+    async (_, form) => {
+      const huge = 'و'.repeat(200_000);
+      const text = Array.from({ length: 10_000 }, (__, i) => form(i, i === 0 ? huge : `line ${i}`)).join(
+        '\n',
+      );
+      await sheetWith('en', { [trackUrl('t1', 'lyrics')]: json({ syncedLyrics: text }) });
+      fireEvent.click(button('Lyrics'));
+      const first = screen.getByText(/^و+…$/);
+      expect(first.textContent).toHaveLength(1001);
+      expect(screen.getByText('line 1')).toBeTruthy();
+      expect(screen.queryByText('line 9999')).toBeNull();
+      expect(document.body.textContent?.length).toBeLessThan(20_000);
+    },
+  );
 
   it('shows the loading text while the lyrics come, again on reopening, and drops a stale reply', async () => {
     let release: (r: MemoryReply) => void = () => {};

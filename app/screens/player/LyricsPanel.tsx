@@ -1,10 +1,10 @@
 // The synced lyrics of the current track as the now-playing sheet's main panel: the active line
 // highlighted and kept in view, a tap seeks to a line, and translations show under the lines.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LrcLine } from '../../../core';
-import { RADIUS, SPACE, TYPE, typeStyle, useAppTheme } from '../../foundation';
+import { RADIUS, SPACE, screenText, TYPE, typeStyle, useAppTheme } from '../../foundation';
 import { MOBILE_STRINGS, tr } from '../../runtime/strings';
 import { LYRICS_PANEL_TEXTS as T } from './lyricsTexts';
 
@@ -31,6 +31,9 @@ export interface LyricsPanelProps {
   onClose: () => void;
 }
 
+const NO_LINES: readonly string[] = Object.freeze([]);
+const placeKey = (_: unknown, i: number) => String(i);
+
 export function LyricsPanel({
   lyricsText,
   lyricsLoading,
@@ -43,14 +46,22 @@ export function LyricsPanel({
   onClose,
 }: LyricsPanelProps) {
   const { theme } = useAppTheme();
-  const list = useRef<ScrollView>(null);
+  // A virtualized list: a reply of thousands of lines draws only the rows near the visible ones.
+  const list = useRef<FlatList<LrcLine>>(null);
   const viewHeight = useRef(0);
   const count = lines.length;
+  const plainLines = useMemo(
+    () => (count === 0 && lyricsText ? lyricsText.split('\n') : NO_LINES),
+    [count, lyricsText],
+  );
 
   useEffect(() => {
     if (activeIndex < 0 || activeIndex >= count) return;
     try {
-      list.current?.scrollTo({ y: lyricScrollOffset(activeIndex, viewHeight.current), animated: true });
+      list.current?.scrollToOffset({
+        offset: lyricScrollOffset(activeIndex, viewHeight.current),
+        animated: true,
+      });
     } catch {
       // A list that cannot scroll yet simply stays where it is.
     }
@@ -60,55 +71,73 @@ export function LyricsPanel({
     ? { backgroundColor: theme.accent }
     : { backgroundColor: theme.surfaceElevated };
   const translateInk = translationShown ? theme.onAccent : theme.accent;
+  const onListLayout = (e: LayoutChangeEvent) => {
+    viewHeight.current = e.nativeEvent.layout.height;
+  };
 
   let body: ReactNode;
   if (lyricsLoading) {
     body = <Notice text={tr('loading')} color={theme.muted} />;
   } else if (count > 0) {
-    body = lines.map((line, i) => {
-      const active = i === activeIndex;
-      const translation = translationShown ? translationLines?.[i] : null;
-      return (
-        <Pressable
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat; their place is their identity
-          key={i}
-          accessibilityRole="button"
-          accessibilityState={{ selected: active }}
-          onPress={() => onSeekTo(line.at * 1000)}
-          style={styles.row}
-        >
-          <Text
-            style={[
-              active ? typeStyle(TYPE.heading) : typeStyle(TYPE.body),
-              styles.centred,
-              { color: active ? theme.fg : theme.muted },
-            ]}
-          >
-            {line.text}
-          </Text>
-          {translation ? (
-            <Text style={[typeStyle(TYPE.caption), styles.centred, { color: theme.accent }]}>
-              {translation}
-            </Text>
-          ) : null}
-        </Pressable>
-      );
-    });
+    body = (
+      <FlatList
+        ref={list}
+        testID="lyrics-list"
+        data={lines}
+        keyExtractor={placeKey}
+        extraData={[activeIndex, translationShown, translationLines, theme]}
+        onLayout={onListLayout}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        renderItem={({ item: line, index: i }) => {
+          const active = i === activeIndex;
+          const translation = translationShown ? translationLines?.[i] : null;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              onPress={() => onSeekTo(line.at * 1000)}
+              style={styles.row}
+            >
+              <Text
+                style={[
+                  active ? typeStyle(TYPE.heading) : typeStyle(TYPE.body),
+                  styles.centred,
+                  { color: active ? theme.fg : theme.muted },
+                ]}
+              >
+                {screenText(line.text)}
+              </Text>
+              {translation ? (
+                <Text style={[typeStyle(TYPE.caption), styles.centred, { color: theme.accent }]}>
+                  {screenText(translation)}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+    );
   } else if (lyricsText) {
-    body = lyricsText.split('\n').map((line, i) => (
-      <Text
-        // biome-ignore lint/suspicious/noArrayIndexKey: plain lines have nothing but their place
-        key={i}
-        style={[typeStyle(TYPE.body), styles.centred, styles.plain, { color: theme.muted }]}
-      >
-        {line}
-      </Text>
-    ));
+    body = (
+      <FlatList
+        data={plainLines}
+        keyExtractor={placeKey}
+        extraData={theme}
+        onLayout={onListLayout}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        renderItem={({ item: line }) => (
+          <Text style={[typeStyle(TYPE.body), styles.centred, styles.plain, { color: theme.muted }]}>
+            {screenText(line)}
+          </Text>
+        )}
+      />
+    );
   } else {
     body = <Notice text={MOBILE_STRINGS.lyricsMissing} color={theme.muted} />;
   }
 
-  const scrolls = !lyricsLoading && (count > 0 || Boolean(lyricsText));
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.border }]}>
       <View style={styles.header}>
@@ -129,20 +158,7 @@ export function LyricsPanel({
           <PanelClose onClose={onClose} />
         </View>
       </View>
-      {scrolls ? (
-        <ScrollView
-          ref={list}
-          onLayout={(e) => {
-            viewHeight.current = e.nativeEvent.layout.height;
-          }}
-          showsVerticalScrollIndicator={false}
-          style={styles.list}
-        >
-          {body}
-        </ScrollView>
-      ) : (
-        body
-      )}
+      {body}
     </View>
   );
 }
