@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Animated, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -388,6 +388,44 @@ describe('Rail', () => {
     const scroller = content.parentElement as HTMLElement;
     expect(styleOf(scroller).marginLeft).toBe('-16px');
     expect(styleOf(scroller).marginRight).toBe('-16px');
+  });
+
+  /** Scrolls the rail's scroller to `left` (negative right to left) within a strip of `width`. */
+  function scrollRail(scroller: HTMLElement, left: number, width: number, contentWidth: number) {
+    Object.defineProperties(scroller, {
+      scrollLeft: { configurable: true, value: left },
+      offsetWidth: { configurable: true, value: width },
+      scrollWidth: { configurable: true, value: contentWidth },
+    });
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+  }
+
+  it.each([
+    ['left to right', 1],
+    ['right to left', -1],
+  ])('draws a long list a batch at a time as the scroll nears its end, %s', async (_, sign) => {
+    render(
+      <Rail>
+        {Array.from({ length: 10_000 }, (__, i) => (
+          <Text key={i} testID={`item-${i}`}>
+            {i}
+          </Text>
+        ))}
+      </Rail>,
+    );
+    const content = screen.getByTestId('item-0').parentElement as HTMLElement;
+    const scroller = content.parentElement as HTMLElement;
+    expect(content.children).toHaveLength(24);
+    // Far from the end: nothing more.
+    scrollRail(scroller, sign * 100, 300, 2400);
+    expect(content.children).toHaveLength(24);
+    // Within two widths of the end: the next batch, in order.
+    scrollRail(scroller, sign * 1900, 300, 2400);
+    // (A scroll within the throttle time reaches the rail when the scrolling comes to rest.)
+    await waitFor(() => expect(content.children).toHaveLength(48));
+    expect(content.lastElementChild?.textContent).toBe('47');
   });
 });
 

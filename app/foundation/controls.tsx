@@ -3,13 +3,15 @@
 // come from the layout tokens, rows follow the direction of their container and texts start at the
 // reading edge.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ComponentProps, type ReactNode, useEffect, useRef } from 'react';
+import { Children, type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
   ActivityIndicator,
   Animated,
   Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -421,20 +423,37 @@ export interface RailProps {
   gap?: number;
 }
 
+/** The items a rail draws at first, and how many more each time the user scrolls near its end. */
+export const RAIL_BATCH = 24;
+
 /**
  * A horizontal scroller whose items run in the reading direction. It reaches into the page's side
  * gutters to the screen edges, while at rest its first item lines up with the page content.
  */
 export function Rail({ children, gap = SPACE.md }: RailProps) {
   const { rowDir } = useAppLang();
+  // A reply may give thousands of items: the rail draws them a batch at a time as the user scrolls
+  // towards its end, so a long list costs no more than what can be reached soon. (react-native-web's
+  // virtualized list reads the scroll offset, which runs negative right to left, so it is no help here.)
+  const items = Children.toArray(children);
+  const [drawn, setDrawn] = useState(RAIL_BATCH);
+  const more = drawn < items.length;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (Math.abs(contentOffset.x) + 2 * layoutMeasurement.width >= contentSize.width) {
+      setDrawn((n) => n + RAIL_BATCH);
+    }
+  };
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.rail}
       contentContainerStyle={[styles.railContent, { flexDirection: rowDir, gap }]}
+      onScroll={more ? onScroll : undefined}
+      scrollEventThrottle={100}
     >
-      {children}
+      {more ? items.slice(0, drawn) : items}
     </ScrollView>
   );
 }
