@@ -409,7 +409,7 @@ describe('Rail', () => {
     render(
       <Rail>
         {Array.from({ length: 10_000 }, (__, i) => (
-          <Text key={i} testID={`item-${i}`}>
+          <Text key={`item-${i}`} testID={`item-${i}`}>
             {i}
           </Text>
         ))}
