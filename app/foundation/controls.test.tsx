@@ -408,9 +408,9 @@ describe('Rail', () => {
   ])('draws a long list a batch at a time as the scroll nears its end, %s', async (_, sign) => {
     render(
       <Rail>
-        {Array.from({ length: 10_000 }, (__, i) => (
-          <Text key={`item-${i}`} testID={`item-${i}`}>
-            {i}
+        {Array.from({ length: 10_000 }, (__, i) => String(i)).map((id) => (
+          <Text key={id} testID={`item-${id}`}>
+            {id}
           </Text>
         ))}
       </Rail>,
