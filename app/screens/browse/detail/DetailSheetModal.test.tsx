@@ -110,6 +110,32 @@ describe('DetailSheetModal', () => {
     },
   );
 
+  it('draws an artist of 10,000 tracks a screenful at a time and cuts 200,000-character texts', async () => {
+    // Compact records: the dev server takes a reply of at most 1 MiB.
+    const huge = 'w'.repeat(200_000);
+    const cut = `${'w'.repeat(1000)}…`;
+    await server.addFault({
+      path: '/api/v1/artists/by-id/a9',
+      body: {
+        artist: { id: 'a9', name: huge, bio: 'b'.repeat(5000) },
+        tracks: Array.from({ length: 10_000 }, (_, i) => ({
+          id: `b${i}`,
+          title: i === 0 ? huge : `Big ${i}`,
+        })),
+        albums: Array.from({ length: 2000 }, (_, i) => ({ title: `Album ${i}`, trackCount: 1 })),
+      },
+    });
+    open({ target: { kind: 'artist', artistName: 'Big', artistId: 'a9' } }, 'en');
+    await loaded();
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    const titles = rowTitles();
+    expect(titles.slice(0, 2)).toEqual([cut, 'Big 1']);
+    expect(titles.length).toBeLessThan(100);
+    expect(text('detail-title')).toBe(cut);
+    expect(text('detail-bio')).toBe(`${'b'.repeat(1000)}…`);
+    expect(screen.getAllByRole('button', { name: /^Album / }).length).toBeLessThan(100);
+  });
+
   it('shows an artist profile with its albums and similar artists, each opening its own target', async () => {
     const [circuit, orbiting] = [byTitle('Circuit Bloom'), byTitle('Orbiting You')];
     await server.addFault({

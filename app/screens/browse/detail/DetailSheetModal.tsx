@@ -3,7 +3,7 @@
 // languages; only its layout direction follows the language.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { Fragment, memo, useMemo } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   directionStyle,
   FONT,
@@ -14,6 +14,7 @@ import {
   PressableScale,
   RADIUS,
   Rail,
+  screenText,
   SectionHeader,
   SPACE,
   Spinner,
@@ -73,6 +74,12 @@ const KIND_WORD: Readonly<Record<DetailTarget['kind'], string>> = Object.freeze(
   playlist: T.kindPlaylist,
 });
 
+const NO_TRACKS: readonly Track[] = Object.freeze([]);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 export function DetailSheetModal(props: DetailSheetModalProps) {
   const { currentTrackId, onClose, onOpenTarget, Cover = DefaultCover } = props;
   const { theme } = useAppTheme();
@@ -127,163 +134,179 @@ export function DetailSheetModal(props: DetailSheetModalProps) {
             )}
           </View>
 
-          <ScrollView
+          {/* A virtualized list: thousands of tracks draw only the rows near the visible ones. */}
+          <FlatList
             style={styles.scroll}
             contentContainerStyle={[styles.content, { paddingBottom: safeBottomInset(SPACE.huge) }]}
             showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.centre}>
-              <Cover
-                uri={sheet.cover}
-                size={COVER_SIZE}
-                radius={target.kind === 'artist' ? COVER_SIZE / 2 : RADIUS.lg}
+            data={sheet.loading ? NO_TRACKS : listed}
+            keyExtractor={(_, i) => trackKeys[i] ?? String(i)}
+            extraData={currentTrackId}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item: track, index: i }) => (
+              <TrackRow
+                track={track}
+                index={i}
+                current={!!currentTrackId && track.id === currentTrackId}
+                onPlay={sheet.playRow}
+                onOpenArtist={openArtistByName}
+                Cover={Cover}
               />
-            </View>
-            <Text
-              numberOfLines={2}
-              style={[typeStyle(TYPE.title), styles.centreText, { color: theme.fg }]}
-              testID="detail-title"
-            >
-              {sheet.title}
-            </Text>
-            <Text
-              style={[typeStyle(TYPE.caption), styles.centreText, { color: theme.muted }]}
-              testID="detail-figures"
-            >
-              {sheet.figures}
-            </Text>
-            {sheet.profile?.bio ? (
-              <Text
-                numberOfLines={2}
-                style={[typeStyle(TYPE.caption), styles.centreText, { color: theme.muted }]}
-                testID="detail-bio"
-              >
-                {normalizePersian(sheet.profile.bio)}
-              </Text>
-            ) : null}
-            {sheet.inviteCode !== null ? (
-              <View style={[styles.invitePill, { borderColor: theme.accent }]} testID="detail-invite">
-                <Ionicons name="key-outline" size={14} color={theme.accent} />
-                <Text style={[typeStyle(TYPE.caption), { color: theme.accent }]}>
-                  {T.inviteCode}
-                  <Text style={styles.bold}>{sheet.inviteCode}</Text>
-                </Text>
-              </View>
-            ) : null}
-
-            <View style={styles.actions}>
-              <PressableScale
-                onPress={sheet.playAll}
-                disabled={!hasList}
-                accessibilityLabel={T.play}
-                style={[styles.action, { backgroundColor: theme.accent, borderColor: theme.accent }]}
-              >
-                <Ionicons name="play" size={18} color={theme.onAccent} />
-                <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.onAccent }]}>{T.play}</Text>
-              </PressableScale>
-              <PressableScale
-                onPress={sheet.playShuffle}
-                disabled={!hasList}
-                accessibilityLabel={T.shuffle}
-                style={[styles.action, { borderColor: theme.border }]}
-              >
-                <Ionicons name="shuffle" size={18} color={theme.fg} />
-                <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.fg }]}>{T.shuffle}</Text>
-              </PressableScale>
-            </View>
-
-            <View style={styles.pills}>
-              {target.kind === 'artist' && sheet.canFollow ? (
-                <Pill
-                  icon={sheet.following ? 'person-remove-outline' : 'person-add-outline'}
-                  label={sheet.following ? T.following : T.follow}
-                  accent={sheet.following}
-                  onPress={sheet.toggleFollow}
-                />
-              ) : null}
-              {hasList ? (
-                <Pill
-                  icon="radio-outline"
-                  busy={sheet.radioBusy}
-                  label={T.radio}
-                  accent
-                  onPress={sheet.startArtistRadio}
-                />
-              ) : null}
-              {hasList ? (
-                <Pill
-                  icon="cloud-download-outline"
-                  label={sheet.downloadProgress === null ? T.offline : T.downloading + sheet.downloadProgress}
-                  onPress={() => void sheet.downloadAll()}
-                />
-              ) : null}
-            </View>
-
-            {sheet.albums.length > 0 ? (
-              <View style={styles.section}>
-                <SectionHeader title={T.albums} icon="disc-outline" />
-                <Rail>
-                  {sheet.albums.map((album, i) => (
-                    <AlbumCard
-                      key={albumKeys[i]}
-                      album={album}
-                      Cover={Cover}
-                      onPress={() =>
-                        onOpenTarget({
-                          kind: 'album',
-                          artistName: album.artistName ?? (target.kind === 'artist' ? target.artistName : ''),
-                          albumTitle: album.title,
-                        })
-                      }
-                    />
-                  ))}
-                </Rail>
-              </View>
-            ) : null}
-
-            <View style={styles.section} testID="detail-tracks">
-              {sheet.loading ? (
-                <View style={styles.trackNotice}>
-                  <Spinner />
-                </View>
-              ) : !hasList ? (
-                <View style={styles.trackNotice}>
-                  <Ionicons name="disc-outline" size={28} color={theme.muted} />
-                  <Text style={[typeStyle(TYPE.caption), { color: theme.muted }]}>{T.noTracks}</Text>
-                </View>
-              ) : (
-                listed.map((track, i) => (
-                  <TrackRow
-                    key={trackKeys[i]}
-                    track={track}
-                    index={i}
-                    current={!!currentTrackId && track.id === currentTrackId}
-                    onPlay={sheet.playRow}
-                    onOpenArtist={openArtistByName}
-                    Cover={Cover}
+            )}
+            ListHeaderComponent={
+              <View style={styles.head}>
+                <View style={styles.centre}>
+                  <Cover
+                    uri={sheet.cover}
+                    size={COVER_SIZE}
+                    radius={target.kind === 'artist' ? COVER_SIZE / 2 : RADIUS.lg}
                   />
-                ))
-              )}
-            </View>
+                </View>
+                <Text
+                  numberOfLines={2}
+                  style={[typeStyle(TYPE.title), styles.centreText, { color: theme.fg }]}
+                  testID="detail-title"
+                >
+                  {screenText(sheet.title)}
+                </Text>
+                <Text
+                  style={[typeStyle(TYPE.caption), styles.centreText, { color: theme.muted }]}
+                  testID="detail-figures"
+                >
+                  {sheet.figures}
+                </Text>
+                {sheet.profile?.bio ? (
+                  <Text
+                    numberOfLines={2}
+                    style={[typeStyle(TYPE.caption), styles.centreText, { color: theme.muted }]}
+                    testID="detail-bio"
+                  >
+                    {screenText(normalizePersian(sheet.profile.bio))}
+                  </Text>
+                ) : null}
+                {sheet.inviteCode !== null ? (
+                  <View style={[styles.invitePill, { borderColor: theme.accent }]} testID="detail-invite">
+                    <Ionicons name="key-outline" size={14} color={theme.accent} />
+                    <Text style={[typeStyle(TYPE.caption), { color: theme.accent }]}>
+                      {T.inviteCode}
+                      <Text style={styles.bold}>{sheet.inviteCode}</Text>
+                    </Text>
+                  </View>
+                ) : null}
 
-            {sheet.similar.length > 0 ? (
-              <View style={styles.section}>
-                <SectionHeader title={T.similarArtists} icon="people-outline" />
-                <Rail>
-                  {sheet.similar.map((artist, i) => (
-                    <SimilarArtist
-                      key={similarKeys[i]}
-                      artist={artist}
-                      Cover={Cover}
-                      onPress={() =>
-                        onOpenTarget({ kind: 'artist', artistName: artist.name, artistId: artist.id || null })
-                      }
+                <View style={styles.actions}>
+                  <PressableScale
+                    onPress={sheet.playAll}
+                    disabled={!hasList}
+                    accessibilityLabel={T.play}
+                    style={[styles.action, { backgroundColor: theme.accent, borderColor: theme.accent }]}
+                  >
+                    <Ionicons name="play" size={18} color={theme.onAccent} />
+                    <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.onAccent }]}>{T.play}</Text>
+                  </PressableScale>
+                  <PressableScale
+                    onPress={sheet.playShuffle}
+                    disabled={!hasList}
+                    accessibilityLabel={T.shuffle}
+                    style={[styles.action, { borderColor: theme.border }]}
+                  >
+                    <Ionicons name="shuffle" size={18} color={theme.fg} />
+                    <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.fg }]}>{T.shuffle}</Text>
+                  </PressableScale>
+                </View>
+
+                <View style={styles.pills}>
+                  {target.kind === 'artist' && sheet.canFollow ? (
+                    <Pill
+                      icon={sheet.following ? 'person-remove-outline' : 'person-add-outline'}
+                      label={sheet.following ? T.following : T.follow}
+                      accent={sheet.following}
+                      onPress={sheet.toggleFollow}
                     />
-                  ))}
-                </Rail>
+                  ) : null}
+                  {hasList ? (
+                    <Pill
+                      icon="radio-outline"
+                      busy={sheet.radioBusy}
+                      label={T.radio}
+                      accent
+                      onPress={sheet.startArtistRadio}
+                    />
+                  ) : null}
+                  {hasList ? (
+                    <Pill
+                      icon="cloud-download-outline"
+                      label={
+                        sheet.downloadProgress === null ? T.offline : T.downloading + sheet.downloadProgress
+                      }
+                      onPress={() => void sheet.downloadAll()}
+                    />
+                  ) : null}
+                </View>
+
+                {sheet.albums.length > 0 ? (
+                  <View style={styles.section}>
+                    <SectionHeader title={T.albums} icon="disc-outline" />
+                    <Rail>
+                      {sheet.albums.map((album, i) => (
+                        <AlbumCard
+                          key={albumKeys[i]}
+                          album={album}
+                          Cover={Cover}
+                          onPress={() =>
+                            onOpenTarget({
+                              kind: 'album',
+                              artistName:
+                                album.artistName ?? (target.kind === 'artist' ? target.artistName : ''),
+                              albumTitle: album.title,
+                            })
+                          }
+                        />
+                      ))}
+                    </Rail>
+                  </View>
+                ) : null}
+
+                <View style={styles.section} testID="detail-tracks">
+                  {sheet.loading ? (
+                    <View style={styles.trackNotice}>
+                      <Spinner />
+                    </View>
+                  ) : !hasList ? (
+                    <View style={styles.trackNotice}>
+                      <Ionicons name="disc-outline" size={28} color={theme.muted} />
+                      <Text style={[typeStyle(TYPE.caption), { color: theme.muted }]}>{T.noTracks}</Text>
+                    </View>
+                  ) : null}
+                </View>
               </View>
-            ) : null}
-          </ScrollView>
+            }
+            ListFooterComponent={
+              <View style={styles.foot}>
+                {sheet.similar.length > 0 ? (
+                  <View style={styles.section}>
+                    <SectionHeader title={T.similarArtists} icon="people-outline" />
+                    <Rail>
+                      {sheet.similar.map((artist, i) => (
+                        <SimilarArtist
+                          key={similarKeys[i]}
+                          artist={artist}
+                          Cover={Cover}
+                          onPress={() =>
+                            onOpenTarget({
+                              kind: 'artist',
+                              artistName: artist.name,
+                              artistId: artist.id || null,
+                            })
+                          }
+                        />
+                      ))}
+                    </Rail>
+                  </View>
+                ) : null}
+              </View>
+            }
+          />
         </View>
       ) : null}
     </Modal>
@@ -314,7 +337,7 @@ function Pill(props: {
 function AlbumCard(props: { album: ArtistAlbum; Cover: CoverComponent; onPress: () => void }) {
   const { theme } = useAppTheme();
   const { album, Cover } = props;
-  const title = normalizePersian(album.title);
+  const title = screenText(normalizePersian(album.title));
   return (
     <PressableScale onPress={props.onPress} accessibilityLabel={title} style={styles.albumCard}>
       <Cover uri={addressOf(album.coverUrl)} size={ALBUM_COVER_SIZE} radius={RADIUS.md} />
@@ -333,7 +356,7 @@ function AlbumCard(props: { album: ArtistAlbum; Cover: CoverComponent; onPress: 
 function SimilarArtist(props: { artist: ArtistSummary; Cover: CoverComponent; onPress: () => void }) {
   const { theme } = useAppTheme();
   const { artist, Cover } = props;
-  const name = normalizePersian(artist.name);
+  const name = screenText(normalizePersian(artist.name));
   return (
     <PressableScale onPress={props.onPress} accessibilityLabel={name} style={styles.similar}>
       <Cover uri={addressOf(artist.avatarUrl)} size={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
@@ -367,7 +390,7 @@ const TrackRow = memo(function TrackRow({
   const { theme } = useAppTheme();
   const { alignStart } = useAppLang();
   const names = splitCreditLine(typeof track.artistName === 'string' ? track.artistName : '');
-  const title = normalizePersian(track.title);
+  const title = screenText(normalizePersian(track.title));
   return (
     <Pressable
       onPress={() => onPlay(track)}
@@ -409,10 +432,12 @@ const TrackRow = memo(function TrackRow({
                 onPress={() => onOpenArtist(name)}
                 hitSlop={CREDIT_SLOP}
                 accessibilityRole="link"
-                accessibilityLabel={normalizePersian(name)}
+                accessibilityLabel={screenText(normalizePersian(name))}
                 style={creditHalo}
               >
-                <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>{normalizePersian(name)}</Text>
+                <Text style={[typeStyle(TYPE.micro), { color: theme.muted }]}>
+                  {screenText(normalizePersian(name))}
+                </Text>
               </Pressable>
             </Fragment>
           ))}
@@ -436,7 +461,10 @@ const styles = StyleSheet.create({
   },
   headerSpacer: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: GUTTER, gap: SPACE.md },
+  content: { paddingHorizontal: GUTTER },
+  head: { gap: SPACE.md, paddingBottom: SPACE.sm },
+  foot: { paddingTop: SPACE.md },
+  rowGap: { height: SPACE.sm },
   centre: { alignItems: 'center' },
   centreText: { textAlign: 'center' },
   bold: { fontFamily: FONT.bold },
