@@ -225,6 +225,31 @@ describe('HomeScreen', () => {
     expect(input.onPlayTrack).not.toHaveBeenCalled();
   });
 
+  it('draws a shelf of 10,000 entries a batch at a time and cuts a 200,000-character title', async () => {
+    const huge = 'ش'.repeat(200_000);
+    const trending = Array.from({ length: 10_000 }, (_, i) =>
+      track(`big${i}`, i === 0 ? { title: huge } : {}),
+    );
+    const artists = Array.from({ length: 10_000 }, (_, i) => ({ id: `ar${i}`, name: `Name ${i}` }));
+    show(
+      'en',
+      {},
+      {
+        ...SHELVES,
+        '/api/v1/discover/home': { json: { trending } },
+        '/api/v1/artists': { json: { artists } },
+      },
+    );
+    await screen.findByText('Trending This Week');
+    await screen.findByText('Name 0');
+    const cut = `${'ش'.repeat(1000)}…`;
+    // The featured pick and the first trending tile both show the hero's title.
+    expect(screen.getAllByText(cut).length).toBeGreaterThan(0);
+    expect(screen.queryByText(huge)).toBeNull();
+    expect(screen.getAllByText(/^Song big/)).toHaveLength(23);
+    expect(screen.getAllByText(/^Name /)).toHaveLength(24);
+  });
+
   describe('instant mix', () => {
     const tap = async (name: string) => {
       await shelvesLoaded();

@@ -33,8 +33,10 @@ import {
   Spinner,
   safeBottomInset,
   safeTopInset,
+  screenText,
   TOUCH_TARGET,
   TYPE,
+  type TextValue,
   typeStyle,
   useAppLang,
   useAppTheme,
@@ -149,7 +151,9 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const { theme } = useAppTheme();
   const appLang = useAppLang();
-  const { m, num, text, alignStart, lang } = appLang;
+  const { m, num, alignStart, lang } = appLang;
+  // Every text of a shelf reply, cut to what a screen shows.
+  const text = (value: TextValue) => screenText(appLang.text(value));
   const t = HOME_TEXT[lang];
   const styles = useMemo(() => makeStyles(theme), [theme]);
 
@@ -529,12 +533,10 @@ export function HomeScreen({
         {views.playlists && shelves.stations.length > 0 ? (
           <Shelf title={t.liveRadio} icon="radio">
             {shelves.stations.map((station) => {
-              const name = lang === 'fa' ? station.nameFa : station.nameEn;
+              const name = screenText(lang === 'fa' ? station.nameFa : station.nameEn);
               const second = station.currentTrack
                 ? text(station.currentTrack.title)
-                : lang === 'fa'
-                  ? station.subtitleFa
-                  : station.subtitleEn;
+                : screenText(lang === 'fa' ? station.subtitleFa : station.subtitleEn);
               return (
                 <PressableScale
                   key={station.slug}
