@@ -99,6 +99,28 @@ describe('PodcastsScreen', () => {
     expect(screen.queryByText('Harbour Sessions')).toBeNull();
   });
 
+  it('draws 10,000 shows or episodes a screenful at a time and cuts a 200,000-character title', async () => {
+    const huge = 'p'.repeat(200_000);
+    const cut = `${'p'.repeat(1000)}…`;
+    const podcasts = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `s${i}`,
+      title: i === 0 ? huge : `Show ${i}`,
+    }));
+    const episodes = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `x${i}`,
+      title: i === 0 ? huge : `Ep ${i}`,
+    }));
+    show('en', { '/api/v1/podcasts': { json: { podcasts } }, '/api/v1/podcasts/s1': { json: { episodes } } });
+    expect(await screen.findByText('Show 1')).toBeTruthy();
+    expect(screen.getAllByText(cut)).toHaveLength(1);
+    expect(screen.getAllByText(/^Show /).length).toBeLessThan(100);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show 1' }));
+    expect(await screen.findByText('Ep 1')).toBeTruthy();
+    expect(screen.getByText(cut)).toBeTruthy();
+    expect(screen.getAllByText(/^Ep /).length).toBeLessThan(100);
+  });
+
   it('keeps bookmarks in their file, in Persian: add with the saved position, play one, remove one', async () => {
     const { input } = show('fa', ROUTES);
     fireEvent.click(await screen.findByRole('button', { name: 'Night Shift' }));

@@ -3,7 +3,7 @@
 // tracks through the root's `onPlayEpisode`.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type AppTheme,
   EmptyState,
@@ -17,8 +17,10 @@ import {
   Skeleton,
   Spinner,
   safeTopInset,
+  screenText,
   TOUCH_TARGET,
   TYPE,
+  type TextValue,
   typeStyle,
   useAppLang,
   useAppTheme,
@@ -69,7 +71,10 @@ async function resumePositions(): Promise<Map<string, number>> {
 
 export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultCover }: PodcastsScreenProps) {
   const { theme } = useAppTheme();
-  const { m, num, text, alignStart, isRTL, lang } = useAppLang();
+  const appLang = useAppLang();
+  const { m, num, alignStart, isRTL, lang } = appLang;
+  // Every text of a reply, cut to what a screen shows.
+  const text = (value: TextValue) => screenText(appLang.text(value));
   const t = PODCASTS_TEXT[lang];
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const windowWidth = useContentWidth();
@@ -155,6 +160,7 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
     [rows],
   );
   const bookmarked = useMemo(() => new Set(bookmarks.map((b) => b.id)), [bookmarks]);
+  const showPairs = useMemo(() => pairsOf(shows), [shows]);
 
   const cardWidth = Math.max(0, Math.floor((windowWidth - 2 * GUTTER - GRID_GAP) / 2));
   const position = (ms: number) => num(positionText(ms));
@@ -199,6 +205,67 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
     <Spinner />
   );
 
+  const episodeRow = ({ episode, track }: EpisodeRow) => {
+    const disabled = isDisabled(episode, track);
+    const current = currentTrackId === track.id;
+    const marked = bookmarked.has(track.id);
+    const detail = detailLine(episode, track, disabled);
+    let icon: 'ban-outline' | 'pause-circle' | 'play-circle' = 'play-circle';
+    if (disabled) icon = 'ban-outline';
+    else if (current) icon = 'pause-circle';
+    return (
+      <View
+        key={episode.id}
+        style={[
+          styles.episodeRow,
+          current ? styles.currentRow : null,
+          disabled ? { opacity: DISABLED_OPACITY } : null,
+        ]}
+      >
+        <PressableScale
+          onPress={disabled ? undefined : () => onPlayEpisode(track, playableTracks)}
+          disabled={disabled}
+          accessibilityLabel={text(episode.title)}
+          accessibilityState={{ disabled, selected: current }}
+          style={styles.grow}
+        >
+          <View style={styles.row}>
+            <View style={styles.stateIcon}>
+              <Ionicons
+                name={icon}
+                size={28}
+                color={disabled ? theme.muted : current ? theme.accent : theme.fg}
+              />
+            </View>
+            <View style={styles.grow}>
+              <Text
+                numberOfLines={2}
+                style={[styles.rowTitle, { textAlign: alignStart, color: current ? theme.accent : theme.fg }]}
+              >
+                {text(episode.title)}
+              </Text>
+              {detail ? <Text style={[styles.muted, { textAlign: alignStart }]}>{detail}</Text> : null}
+            </View>
+          </View>
+        </PressableScale>
+        <Pressable
+          onPress={() => toggleBookmark(episode)}
+          hitSlop={SIDE_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={marked ? t.removeBookmark : t.bookmark}
+          accessibilityState={{ selected: marked }}
+          style={styles.sideButton}
+        >
+          <Ionicons
+            name={marked ? 'bookmark' : 'bookmark-outline'}
+            size={20}
+            color={marked ? theme.accent : theme.muted}
+          />
+        </Pressable>
+      </View>
+    );
+  };
+
   const showView = openShow ? (
     <View style={styles.block}>
       <View style={[styles.showHeader, styles.row]}>
@@ -213,69 +280,6 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
           >{`${num(episodes.length)} ${m.episodesUnit}`}</Text>
         </View>
       </View>
-      {rows.map(({ episode, track }) => {
-        const disabled = isDisabled(episode, track);
-        const current = currentTrackId === track.id;
-        const marked = bookmarked.has(track.id);
-        const detail = detailLine(episode, track, disabled);
-        let icon: 'ban-outline' | 'pause-circle' | 'play-circle' = 'play-circle';
-        if (disabled) icon = 'ban-outline';
-        else if (current) icon = 'pause-circle';
-        return (
-          <View
-            key={episode.id}
-            style={[
-              styles.episodeRow,
-              current ? styles.currentRow : null,
-              disabled ? { opacity: DISABLED_OPACITY } : null,
-            ]}
-          >
-            <PressableScale
-              onPress={disabled ? undefined : () => onPlayEpisode(track, playableTracks)}
-              disabled={disabled}
-              accessibilityLabel={text(episode.title)}
-              accessibilityState={{ disabled, selected: current }}
-              style={styles.grow}
-            >
-              <View style={styles.row}>
-                <View style={styles.stateIcon}>
-                  <Ionicons
-                    name={icon}
-                    size={28}
-                    color={disabled ? theme.muted : current ? theme.accent : theme.fg}
-                  />
-                </View>
-                <View style={styles.grow}>
-                  <Text
-                    numberOfLines={2}
-                    style={[
-                      styles.rowTitle,
-                      { textAlign: alignStart, color: current ? theme.accent : theme.fg },
-                    ]}
-                  >
-                    {text(episode.title)}
-                  </Text>
-                  {detail ? <Text style={[styles.muted, { textAlign: alignStart }]}>{detail}</Text> : null}
-                </View>
-              </View>
-            </PressableScale>
-            <Pressable
-              onPress={() => toggleBookmark(episode)}
-              hitSlop={SIDE_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={marked ? t.removeBookmark : t.bookmark}
-              accessibilityState={{ selected: marked }}
-              style={styles.sideButton}
-            >
-              <Ionicons
-                name={marked ? 'bookmark' : 'bookmark-outline'}
-                size={20}
-                color={marked ? theme.accent : theme.muted}
-              />
-            </Pressable>
-          </View>
-        );
-      })}
     </View>
   ) : null;
 
@@ -328,59 +332,96 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
       </View>
     ) : null;
 
-  const grid = (
-    <View style={styles.grid}>
-      {shows.map((show) => {
-        const count = show.episodeCount ?? 0;
-        const subtitle = count > 0 ? `${num(count)} ${m.episodesUnit}` : text(show.author ?? '');
-        return (
-          <PressableScale
-            key={show.id}
-            onPress={() => void openShowView(show)}
-            accessibilityLabel={text(show.title)}
-            style={{ width: cardWidth }}
-          >
-            <Cover
-              uri={show.coverUrl ? absoluteUrl(show.coverUrl) : null}
-              size={cardWidth}
-              radius={RADIUS.sm}
-            />
-            <Text numberOfLines={1} style={[styles.rowTitle, styles.centred]}>
-              {text(show.title)}
-            </Text>
-            <Text numberOfLines={1} style={[styles.muted, styles.centred]}>
-              {subtitle}
-            </Text>
-          </PressableScale>
-        );
-      })}
-    </View>
+  const showCard = (show: PodcastShow) => {
+    const count = show.episodeCount ?? 0;
+    const subtitle = count > 0 ? `${num(count)} ${m.episodesUnit}` : text(show.author ?? '');
+    return (
+      <PressableScale
+        key={show.id}
+        onPress={() => void openShowView(show)}
+        accessibilityLabel={text(show.title)}
+        style={{ width: cardWidth }}
+      >
+        <Cover uri={show.coverUrl ? absoluteUrl(show.coverUrl) : null} size={cardWidth} radius={RADIUS.sm} />
+        <Text numberOfLines={1} style={[styles.rowTitle, styles.centred]}>
+          {text(show.title)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.muted, styles.centred]}>
+          {subtitle}
+        </Text>
+      </PressableScale>
+    );
+  };
+
+  const showPair = ({ item }: { item: readonly PodcastShow[] }) => (
+    <View style={styles.grid}>{item.map(showCard)}</View>
   );
 
-  let body: ReactNode;
+  let body: ReactNode = null;
   if (openShow) body = showView;
-  else if (shows.length > 0 || loading)
-    body = (
-      <>
-        {bookmarkSection}
-        {grid}
-      </>
-    );
+  else if (shows.length > 0 || loading) body = bookmarkSection;
   else if (listFailed)
     body = <EmptyState icon="cloud-offline-outline" title={t.failedTitle} hint={t.failedHint} />;
   else body = <EmptyState icon="mic-outline" title={m.emptyPodcasts} hint={t.emptyHint} />;
 
-  return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+  // One virtualized list for the page: a show's episodes, or the show grid two to a row, so that a
+  // reply of thousands draws only the rows near the visible ones.
+  const head = (
+    <View style={styles.head}>
       <View style={styles.headerRow}>{header}</View>
       {loading ? loadingBlock : null}
       {body}
-    </ScrollView>
+    </View>
   );
+  return openShow ? (
+    <FlatList
+      key="episodes"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      data={rows}
+      keyExtractor={(row) => row.episode.id}
+      extraData={[currentTrackId, bookmarked, resume, theme]}
+      renderItem={({ item }) => episodeRow(item)}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={head}
+    />
+  ) : (
+    <FlatList
+      key="shows"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      data={showPairs}
+      keyExtractor={(pair) => pair.map((show) => show.id).join('\n')}
+      extraData={[cardWidth, theme]}
+      renderItem={showPair}
+      ItemSeparatorComponent={GridGap}
+      ListHeaderComponent={head}
+    />
+  );
+}
+
+interface EpisodeRow {
+  episode: PodcastEpisode;
+  track: Track;
+}
+
+function RowGap() {
+  return <View style={gapStyles.row} />;
+}
+
+function GridGap() {
+  return <View style={gapStyles.grid} />;
+}
+
+const gapStyles = StyleSheet.create({ row: { height: SPACE.sm }, grid: { height: GRID_GAP } });
+
+/** The shows two to a row, in their order. */
+function pairsOf<T>(list: readonly T[]): (readonly T[])[] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
+  return pairs;
 }
 
 function makeStyles(theme: AppTheme) {
@@ -390,8 +431,8 @@ function makeStyles(theme: AppTheme) {
       paddingHorizontal: GUTTER,
       paddingTop: safeTopInset(),
       paddingBottom: BOTTOM_INSET,
-      gap: SPACE.lg,
     },
+    head: { gap: SPACE.lg, paddingBottom: SPACE.lg },
     headerRow: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center' },
     heading: { ...typeStyle(TYPE.title), color: theme.fg, flex: 1 },
     backPill: {
@@ -440,6 +481,6 @@ function makeStyles(theme: AppTheme) {
       borderRadius: RADIUS.md,
       backgroundColor: theme.card,
     },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+    grid: { flexDirection: 'row', gap: GRID_GAP },
   });
 }
