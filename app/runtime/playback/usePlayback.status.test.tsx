@@ -87,6 +87,24 @@ describe('preloading', () => {
     expect(h.plays().map((r) => r.path)).toEqual(['/api/v1/tracks/t1/plays', '/api/v1/tracks/t2/plays']);
   });
 
+  it('starts the preloaded sound itself on a skip to it, with no new sound and no new request', async () => {
+    const h = setupPlayback();
+    await h.playList(tracks(3));
+    await h.advance(3000);
+    const preloaded = h.last();
+    expect(preloaded.source.uri).toContain('/api/v1/stream/t2');
+    const made = h.audio.creations.length;
+    const streamCalls = h.fetchCalls.length;
+
+    await h.act(() => h.engine.next());
+    expect(h.engine.current()?.id).toBe('t2');
+    expect(h.audio.creations).toHaveLength(made);
+    expect(preloaded.playing).toBe(true);
+    expect(preloaded.unloaded).toBe(false);
+    expect(h.soundsFor('t1')[0]?.unloaded).toBe(true);
+    expect(h.fetchCalls.slice(streamCalls).filter((c) => c.url.includes('/api/v1/stream/t2'))).toEqual([]);
+  });
+
   it('sends the quality "320" too, and preloads a local file without a prefetch', async () => {
     const h = setupPlayback();
     await h.playList([track('t1'), track('dl-1', { streamUrl: 'file:///downloads/a.mp3' }), track('t3')]);
