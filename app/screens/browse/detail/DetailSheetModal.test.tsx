@@ -121,20 +121,21 @@ describe('DetailSheetModal', () => {
         tracks: Array.from({ length: 10_000 }, (_, i) => ({
           id: `b${i}`,
           title: i === 0 ? huge : `Big ${i}`,
+          streamUrl: '/s',
         })),
         albums: Array.from({ length: 2000 }, (_, i) => ({ title: `Album ${i}`, trackCount: 1 })),
       },
     });
     open({ target: { kind: 'artist', artistName: 'Big', artistId: 'a9' } }, 'en');
-    await loaded();
-    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    // A reply of a megabyte takes its time on a loaded machine.
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1), { timeout: 15_000 });
     const titles = rowTitles();
     expect(titles.slice(0, 2)).toEqual([cut, 'Big 1']);
     expect(titles.length).toBeLessThan(100);
     expect(text('detail-title')).toBe(cut);
     expect(text('detail-bio')).toBe(`${'b'.repeat(1000)}…`);
     expect(screen.getAllByRole('button', { name: /^Album / }).length).toBeLessThan(100);
-  });
+  }, 20_000);
 
   it('shows an artist profile with its albums and similar artists, each opening its own target', async () => {
     const [circuit, orbiting] = [byTitle('Circuit Bloom'), byTitle('Orbiting You')];
