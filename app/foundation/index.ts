@@ -87,5 +87,13 @@ export {
   type SwitchProps,
   ui,
 } from './controls';
+export {
+  ActionButton,
+  type ActionButtonProps,
+  type ActionButtonTone,
+  TextField,
+  type TextFieldProps,
+} from './fields';
+export { useLatest, useMounted } from './useLatest';
 export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';
 export { CONTENT_MAX_WIDTH, contentColumn, useContentWidth, useSideInset } from './contentWidth';

@@ -4,16 +4,7 @@
 // and `needsTotp`.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import {
   type AppTheme,
   directionStyle,
@@ -27,12 +18,15 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
+  useMounted,
+  TextField,
+  ActionButton,
 } from '../../foundation';
 import { platform } from '../../platform';
 import { apiRequest, apiUrl, asText, ENDPOINTS, errorText, field } from '../../runtime/server';
 import { startBrowserSignIn } from '../../runtime/links/browserSignIn';
 import { AUTH_TEXTS } from './strings';
-import { useLatest, useMounted } from './useLatest';
 
 export type AuthMode = 'login' | 'register';
 
@@ -99,6 +93,7 @@ export function AuthScreen({
   onCancelTotp,
 }: AuthScreenProps) {
   const { theme, mode: themeMode } = useAppTheme();
+  const passwordBox = useFieldBox(theme);
   const lang = useAppLang();
   const t = AUTH_TEXTS[lang.lang];
   const latestLang = useLatest(lang.lang);
@@ -300,8 +295,7 @@ export function AuthScreen({
         {recoveryError !== '' ? (
           <Text style={[caption, { color: theme.danger }]}>{recoveryError}</Text>
         ) : null}
-        <PrimaryButton
-          theme={theme}
+        <ActionButton
           label={recovery === 'email' ? t.sendCode : t.resetAndSignIn}
           busy={recoveryBusy}
           onPress={() => void (recovery === 'email' ? requestReset() : confirmReset())}
@@ -392,22 +386,20 @@ export function AuthScreen({
               autoCapitalize="none"
               autoComplete={mode === 'login' ? 'username' : 'email'}
             />
-            <View
-              style={[styles.fieldBox, { borderColor: theme.border, backgroundColor: theme.surfaceElevated }]}
-            >
-              <TextInput
+            <View style={passwordBox.box}>
+              <TextField
                 value={password}
                 onChangeText={setPassword}
+                onFocusChange={passwordBox.onFocusChange}
                 accessibilityLabel={t.password}
                 placeholder={t.password}
-                placeholderTextColor={theme.placeholder}
                 secureTextEntry={!showPassword}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
                 returnKeyType="go"
                 onSubmitEditing={handleSubmit}
-                style={[styles.fieldText, styles.grow, { color: theme.fg, textAlign: lang.alignStart }]}
+                style={[styles.fieldText, styles.grow]}
               />
               <Pressable
                 onPress={() => setShowPassword((shown) => !shown)}
@@ -429,8 +421,7 @@ export function AuthScreen({
         {providerNotice !== '' ? (
           <Text style={[caption, { color: theme.accent }]}>{providerNotice}</Text>
         ) : null}
-        <PrimaryButton
-          theme={theme}
+        <ActionButton
           label={codeStep ? t.verifyCode : mode === 'login' ? t.signIn : t.createAccount}
           busy={busy}
           onPress={handleSubmit}
@@ -508,45 +499,29 @@ interface FieldProps extends TextInputProps {
   label: string;
 }
 
+/** The rounded box around a field (and its buttons), its border in the accent colour while the field has focus. */
+function useFieldBox(theme: AppTheme) {
+  const [focused, setFocused] = useState(false);
+  const box = [
+    styles.fieldBox,
+    { borderColor: focused ? theme.accent : theme.border, backgroundColor: theme.surfaceElevated },
+  ];
+  return { box, onFocusChange: setFocused };
+}
+
 function Field({ theme, align, label, placeholder, style, ...input }: FieldProps) {
+  const { box, onFocusChange } = useFieldBox(theme);
   return (
-    <View style={[styles.fieldBox, { borderColor: theme.border, backgroundColor: theme.surfaceElevated }]}>
-      <TextInput
+    <View style={box}>
+      <TextField
         accessibilityLabel={label}
         placeholder={placeholder ?? label}
-        placeholderTextColor={theme.placeholder}
         autoCorrect={false}
-        style={[styles.fieldText, styles.grow, { color: theme.fg, textAlign: align }, style]}
+        onFocusChange={onFocusChange}
+        style={[styles.fieldText, styles.grow, { textAlign: align }, style]}
         {...input}
       />
     </View>
-  );
-}
-
-function PrimaryButton({
-  theme,
-  label,
-  busy,
-  onPress,
-}: {
-  theme: AppTheme;
-  label: string;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <PressableScale
-      onPress={onPress}
-      disabled={busy}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      style={[styles.primary, { backgroundColor: theme.accent, opacity: busy ? 0.65 : 1 }]}
-    >
-      <View style={styles.primaryInner}>
-        {busy ? <ActivityIndicator size="small" color={theme.onAccent} /> : null}
-        <Text style={[typeStyle(TYPE.bodyStrong), styles.bold, { color: theme.onAccent }]}>{label}</Text>
-      </View>
-    </PressableScale>
   );
 }
 
@@ -624,13 +599,6 @@ const styles = StyleSheet.create({
   },
   fieldText: { ...typeStyle(TYPE.body), minHeight: TOUCH_TARGET },
   eye: { paddingStart: SPACE.sm, alignItems: 'center', justifyContent: 'center' },
-  primary: {
-    minHeight: TOUCH_TARGET,
-    borderRadius: RADIUS.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.lg,
-  },
   primaryInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm },
   link: { alignSelf: 'center', paddingVertical: SPACE.xs, minHeight: 32, justifyContent: 'center' },
   providers: { flexDirection: 'row', gap: SPACE.sm },

@@ -5,16 +5,7 @@
 // after closing still update them.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import {
   type AppTheme,
   Card,
@@ -22,7 +13,6 @@ import {
   FONT,
   GUTTER,
   type IconName,
-  PressableScale,
   RADIUS,
   SPACE,
   Spinner,
@@ -35,6 +25,9 @@ import {
   useAppLang,
   useAppTheme,
   useSideInset,
+  useLatest,
+  TextField,
+  ActionButton,
 } from '../../foundation';
 import { type ApiResult, apiRequest, authHeader, ENDPOINTS } from '../../runtime/server';
 import {
@@ -50,7 +43,6 @@ import {
   RESOURCE_ID_CHARS,
   totalPlaysOf,
 } from './adminModel';
-import { useLatest } from './useLatest';
 
 export interface MobileAdminSheetProps {
   visible: boolean;
@@ -325,7 +317,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   const field = (props: TextInputProps & { label: string }) => {
     const { label, ...rest } = props;
     return (
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         placeholderTextColor={theme.placeholder}
         autoCorrect={false}
@@ -348,17 +340,13 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
               onSubmitEditing: crawlArtistDiscography,
             })}
             <ActionButton
-              s={s}
-              theme={theme}
-              primary
               icon="sparkles"
               label={ADMIN_TEXTS.crawl}
               accessibilityLabel={ADMIN_TEXTS.crawlLabel}
               onPress={crawlArtistDiscography}
             />
             <ActionButton
-              s={s}
-              theme={theme}
+              tone="outlined"
               icon="sync"
               label={ADMIN_TEXTS.refreshSmart}
               onPress={refreshSmartPlaylists}
@@ -369,24 +357,21 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
         return (
           <>
             <ActionButton
-              s={s}
-              theme={theme}
+              tone="outlined"
               icon="document-text"
               label={ADMIN_TEXTS.backfillLyrics}
               accessibilityLabel={ADMIN_TEXTS.backfillLyricsLabel}
               onPress={backfillLyrics}
             />
             <ActionButton
-              s={s}
-              theme={theme}
+              tone="outlined"
               icon="medkit"
               label={ADMIN_TEXTS.scanLinks}
               tint={theme.warning}
               onPress={scanBrokenLinks}
             />
             <ActionButton
-              s={s}
-              theme={theme}
+              tone="outlined"
               icon="image"
               label={ADMIN_TEXTS.enrichCovers}
               accessibilityLabel={ADMIN_TEXTS.enrichCoversLabel}
@@ -407,9 +392,6 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
               onSubmitEditing: crawlYoutubeChannel,
             })}
             <ActionButton
-              s={s}
-              theme={theme}
-              primary
               icon="logo-youtube"
               label={ADMIN_TEXTS.crawlChannel}
               accessibilityLabel={ADMIN_TEXTS.crawlChannelLabel}
@@ -437,14 +419,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
               keyboardType: 'url',
               onSubmitEditing: submitImportUrl,
             })}
-            <ActionButton
-              s={s}
-              theme={theme}
-              primary
-              icon="cloud-upload"
-              label={ADMIN_TEXTS.importTrack}
-              onPress={submitImportUrl}
-            />
+            <ActionButton icon="cloud-upload" label={ADMIN_TEXTS.importTrack} onPress={submitImportUrl} />
           </>
         );
       case 'approvals':
@@ -513,9 +488,6 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
               placeholder: ADMIN_TEXTS.taglinePlaceholder,
             })}
             <ActionButton
-              s={s}
-              theme={theme}
-              primary
               icon="checkmark-circle"
               label={ADMIN_TEXTS.saveBranding}
               disabled={!brandingLoaded}
@@ -595,59 +567,7 @@ export function MobileAdminSheet({ visible, token, onClose, onCatalogUpdated }: 
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-interface ActionButtonProps {
-  s: Styles;
-  theme: AppTheme;
-  icon: IconName;
-  label: string;
-  /** The accessible name, when it differs from the label. */
-  accessibilityLabel?: string;
-  onPress: () => void;
-  /** Filled in the accent colour; otherwise on the elevated surface with a border. */
-  primary?: boolean;
-  /** The icon and text colour of a secondary button, accent by default. */
-  tint?: string;
-  disabled?: boolean;
-}
-
-// Buttons stay enabled while another action runs: the actions may overlap.
-function ActionButton({
-  s,
-  theme,
-  icon,
-  label,
-  accessibilityLabel,
-  onPress,
-  primary,
-  tint,
-  disabled = false,
-}: ActionButtonProps) {
-  const color = primary ? theme.onAccent : (tint ?? theme.accent);
-  return (
-    <PressableScale
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityState={{ disabled }}
-      accessibilityLabel={accessibilityLabel ?? label}
-      style={[primary ? s.primary : s.secondary, disabled && s.disabled]}
-    >
-      <View style={s.buttonRow}>
-        <Ionicons name={icon} size={18} color={color} />
-        <Text style={[s.buttonText, { color }]}>{label}</Text>
-      </View>
-    </PressableScale>
-  );
-}
-
 function makeStyles(theme: AppTheme, alignStart: 'left' | 'right') {
-  const button = {
-    minHeight: TOUCH_TARGET,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACE.lg,
-    justifyContent: 'center' as const,
-  };
   return StyleSheet.create({
     sheet: { flex: 1, backgroundColor: theme.bg, paddingTop: safeTopInset() },
     top: {
@@ -660,7 +580,6 @@ function makeStyles(theme: AppTheme, alignStart: 'left' | 'right') {
     square: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     title: { ...typeStyle(TYPE.heading), color: theme.fg, textAlign: 'center' },
     grow: { flex: 1 },
-    disabled: { opacity: 0.45 },
     scroll: { padding: GUTTER, gap: SPACE.md, paddingBottom: safeBottomInset(SPACE.xxl) },
     message: { backgroundColor: theme.accentSoft, borderRadius: RADIUS.sm, padding: SPACE.md },
     messageText: { ...typeStyle(TYPE.bodyStrong), color: theme.accent, textAlign: alignStart },
@@ -696,15 +615,6 @@ function makeStyles(theme: AppTheme, alignStart: 'left' | 'right') {
       textAlign: alignStart,
     },
     gap: { height: SPACE.sm },
-    primary: { ...button, backgroundColor: theme.accent },
-    secondary: {
-      ...button,
-      backgroundColor: theme.surfaceElevated,
-      borderWidth: 1,
-      borderColor: theme.border,
-    },
-    buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm },
-    buttonText: { ...typeStyle(TYPE.bodyStrong), textAlign: 'center', flexShrink: 1 },
     approvalRow: {
       flexDirection: 'row',
       alignItems: 'center',

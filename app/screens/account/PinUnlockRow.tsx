@@ -1,6 +1,15 @@
 // The row that asks for the current kid-mode PIN: a masked four-digit field and its unlock button.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { PressableScale, RADIUS, SPACE, TOUCH_TARGET, TYPE, typeStyle, useAppTheme } from '../../foundation';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  PressableScale,
+  RADIUS,
+  SPACE,
+  TOUCH_TARGET,
+  TYPE,
+  typeStyle,
+  useAppTheme,
+  TextField,
+} from '../../foundation';
 
 export interface PinUnlockRowProps {
   value: string;
@@ -34,7 +43,7 @@ export function PinUnlockRow({
   const colors = buttonColors ?? { background: theme.accent, text: theme.onAccent };
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onUnlock}

@@ -4,7 +4,7 @@
 // and counts are written in Persian letters and digits in both languages.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type AppTheme,
   FONT,
@@ -21,10 +21,11 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
+  TextField,
 } from '../../foundation';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { MOBILE_STRINGS } from '../../runtime/strings';
-import { useLatest } from './useLatest';
 
 export interface RoomReaction {
   key: 'fire' | 'love' | 'listening' | 'applause' | 'sparkle';
@@ -161,7 +162,7 @@ export function RoomPanel({
           ))}
 
           <View style={s.row}>
-            <TextInput
+            <TextField
               value={roomCode}
               onChangeText={(text) => onChangeCode(text.toUpperCase())}
               placeholder={MOBILE_STRINGS.roomCode}

@@ -3,7 +3,7 @@
 // closing and reopening for as long as the account tab keeps the sheet.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type AppSettings,
   type AppTheme,
@@ -34,6 +34,9 @@ import {
   useAppLang,
   useAppTheme,
   contentColumn,
+  useLatest,
+  useMounted,
+  TextField,
 } from '../../foundation';
 import { platform } from '../../platform';
 import { APP_VERSION_NAME } from '../../runtime/buildConfig';
@@ -41,7 +44,6 @@ import { clearRecentHistory } from '../../runtime/history';
 import { isKidPin, KID_PIN_LENGTH, PinUnlockRow } from './PinUnlockRow';
 import { SETTINGS_TEXTS, updateAvailableText, upToDateText } from './strings';
 import { checkAndroidRelease, newerRelease } from './updateCheck';
-import { useLatest, useMounted } from './useLatest';
 import { listDirectDownloads as listDownloadFolder } from '../../runtime/downloads';
 
 /** What the sheet shows of the signed-in user. */
@@ -408,7 +410,7 @@ export function SettingsModal({
                 {pinSet ? t.pinActive : t.pinInvite}
               </Text>
               <View style={styles.inline}>
-                <TextInput
+                <TextField
                   value={pinText}
                   onChangeText={setPinText}
                   onSubmitEditing={savePin}

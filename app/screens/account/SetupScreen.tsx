@@ -2,7 +2,7 @@
 // shows it without the app shell, so it sets its own layout direction and status-bar style.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Card,
   directionStyle,
@@ -17,12 +17,14 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
+  useMounted,
+  TextField,
 } from '../../foundation';
 import { platform } from '../../platform';
 import { DEFAULT_SERVER_URL, getApiBase, setRuntimeApiUrl } from '../../runtime/server';
 import { type HealthProbe, probeServerHealth, SETUP_PROBE_TIMEOUT_MS } from './probe';
 import { SETUP_TEXTS } from './strings';
-import { useLatest, useMounted } from './useLatest';
 
 export interface SetupScreenProps {
   /** Called with the stored address after a successful save. */
@@ -124,7 +126,7 @@ export function SetupScreen({ onSaved, onCancel, probe = probeServerHealth }: Se
         </Text>
 
         <Card style={styles.card}>
-          <TextInput
+          <TextField
             value={address}
             onChangeText={onChangeAddress}
             onSubmitEditing={() => void testConnection()}

@@ -5,7 +5,7 @@
 // change of server address.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type AppLang,
   type AppTheme,
@@ -32,6 +32,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  TextField,
 } from '../../foundation';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { absoluteUrl } from '../../runtime/server';
@@ -370,7 +371,7 @@ export function SocialProfileScreen(props: SocialProfileScreenProps) {
                 {gate ? (
                   <View style={s.section}>
                     <View style={s.pinRow}>
-                      <TextInput
+                      <TextField
                         value={gate.pin}
                         onChangeText={(pin) => setGate({ ...gate, pin })}
                         onSubmitEditing={unlock}

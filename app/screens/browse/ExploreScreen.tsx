@@ -3,7 +3,7 @@
 // imports, and the prompt mix.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { memo, type RefObject, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   type AppTheme,
   directionStyle,
@@ -20,6 +20,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  TextField,
 } from '../../foundation';
 import { absoluteUrl } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
@@ -109,8 +110,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
   // The rounded box shows the focus of the field inside it (the field draws no outline of its own).
   const [focusedBox, setFocusedBox] = useState<'search' | 'ai' | null>(null);
   const focusProps = (box: 'search' | 'ai') => ({
-    onFocus: () => setFocusedBox(box),
-    onBlur: () => setFocusedBox((now) => (now === box ? null : now)),
+    onFocusChange: (focused: boolean) => setFocusedBox((now) => (focused ? box : now === box ? null : now)),
   });
   const focusRing = (box: 'search' | 'ai') => (focusedBox === box ? { borderColor: theme.accent } : null);
 
@@ -270,7 +270,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
 
         <View style={[styles.searchBar, focusRing('search')]}>
           <Ionicons name="search" size={18} color={theme.muted} />
-          <TextInput
+          <TextField
             {...focusProps('search')}
             value={props.query}
             onChangeText={x.changeQuery}
@@ -365,7 +365,7 @@ export function ExploreScreen(props: ExploreScreenProps) {
 
         <View style={[styles.aiBox, focusRing('ai')]}>
           <Ionicons name="sparkles" size={18} color={theme.accent} />
-          <TextInput
+          <TextField
             {...focusProps('ai')}
             value={x.aiPrompt}
             onChangeText={x.setAiPrompt}
@@ -423,9 +423,6 @@ function makeStyles(theme: AppTheme) {
       color: theme.fg,
       paddingVertical: SPACE.sm,
       paddingHorizontal: SPACE.xs,
-      // The box around the field draws its focus; a square outline inside the rounded box would not fit.
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
     barButton: { width: 40, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
     goButton: {

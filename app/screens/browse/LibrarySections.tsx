@@ -1,7 +1,7 @@
 // The six sections of the library tab.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   EmptyState,
   GUTTER,
@@ -17,6 +17,7 @@ import {
   useAppLang,
   useAppTheme,
   useContentWidth,
+  TextField,
 } from '../../foundation';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
@@ -138,7 +139,7 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
     <View style={styles.section}>
       {onCreatePlaylist ? (
         <View style={styles.formRow}>
-          <TextInput
+          <TextField
             value={newName}
             onChangeText={setNewName}
             placeholder={m.newPlaylistPh}
@@ -154,7 +155,7 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
 
       {onImportPlaylistUrl ? (
         <View style={styles.formRow}>
-          <TextInput
+          <TextField
             value={importUrl}
             onChangeText={setImportUrl}
             placeholder={t.importPh}
@@ -197,7 +198,7 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
           </Pressable>
           {blendOpen ? (
             <View style={styles.formRow}>
-              <TextInput
+              <TextField
                 value={blendText}
                 onChangeText={setBlendText}
                 placeholder={t.blendPh}

@@ -1,7 +1,7 @@
 // The listeners' timed comments on the current track as the now-playing sheet's main panel: a field to
 // post one at the current second, and the list, where a tap seeks to a comment's moment.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   formatPersianTime,
   normalizePersian,
@@ -12,6 +12,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  TextField,
 } from '../../foundation';
 import type { TimedComment } from './lyricsApi';
 import { LYRICS_PANEL_TEXTS as T } from './lyricsTexts';
@@ -49,7 +50,7 @@ export function CommentsPanel({
         <PanelClose onClose={onClose} />
       </View>
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
           value={commentText}
           onChangeText={onChangeCommentText}
           onSubmitEditing={onPost}

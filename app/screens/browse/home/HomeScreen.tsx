@@ -40,6 +40,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
 } from '../../../foundation';
 import { platform } from '../../../platform';
 import { absoluteUrl, apiRequest, ENDPOINTS, field } from '../../../runtime/server';
@@ -97,15 +98,6 @@ export const REFRESH_NOTE_MS = 3000;
 const RECENTLY_ADDED_COUNT = 14;
 const TILE_GAP = 8;
 const MOODS_PER_ROW = 4;
-
-/** The latest value, for work that outlives the render that started it. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 /** A gradient fill, over the whole of its parent unless placed otherwise; it takes no touches. */
 function GradientFill({ stops, style = StyleSheet.absoluteFill }: { stops: string; style?: ViewStyle }) {
