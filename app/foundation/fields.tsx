@@ -113,7 +113,7 @@ export function ActionButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: off, busy }}
       testID={testID}
-      style={[styles.button, shape, busy ? styles.busy : disabled ? styles.disabled : null, style]}
+      style={[styles.button, shape, { opacity: busy ? 0.65 : disabled ? 0.45 : 1 }, style]}
     >
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={color} /> : null}
@@ -138,8 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { opacity: 0.65 },
-  disabled: { opacity: 0.45 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.sm },
   label: { ...typeStyle(TYPE.bodyStrong), textAlign: 'center', flexShrink: 1 },
 });
