@@ -23,6 +23,7 @@ import {
   useAppTheme,
   useLatest,
   TextField,
+  ActionButton,
 } from '../../foundation';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { MOBILE_STRINGS } from '../../runtime/strings';
@@ -173,22 +174,22 @@ export function RoomPanel({
               onSubmitEditing={onJoin}
               style={[s.field, s.grow]}
             />
-            <PressableScale onPress={onJoin} accessibilityLabel={MOBILE_STRINGS.joinRoom} style={s.primary}>
-              <Text style={s.primaryText}>{MOBILE_STRINGS.joinRoom}</Text>
-            </PressableScale>
+            <ActionButton label={MOBILE_STRINGS.joinRoom} onPress={onJoin} style={s.pill} />
           </View>
 
           {onCreate || canLeave ? (
             <View style={s.row}>
               {onCreate ? (
-                <PressableScale onPress={onCreate} accessibilityLabel={t.create} style={[s.primary, s.fill]}>
-                  <Text style={s.primaryText}>{t.create}</Text>
-                </PressableScale>
+                <ActionButton label={t.create} onPress={onCreate} style={[s.pill, s.fill]} />
               ) : null}
               {canLeave ? (
-                <PressableScale onPress={onLeave} accessibilityLabel={t.leave} style={s.leave}>
-                  <Text style={s.leaveText}>{t.leave}</Text>
-                </PressableScale>
+                <ActionButton
+                  label={t.leave}
+                  onPress={onLeave}
+                  tone="outlined"
+                  tint={theme.danger}
+                  style={s.pill}
+                />
               ) : null}
             </View>
           ) : null}
@@ -255,13 +256,6 @@ export function RoomPanel({
 function makeStyles(theme: AppTheme, rowDir: 'row', alignStart: 'left' | 'right') {
   const line = { flexDirection: rowDir, alignItems: 'center' as const, gap: SPACE.sm };
   const hairline = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.border };
-  const pill = {
-    minHeight: TOUCH_TARGET,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACE.lg,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  };
   return StyleSheet.create({
     header: { ...line, minHeight: TOUCH_TARGET },
     heading: { ...typeStyle(TYPE.heading), color: theme.fg, textAlign: alignStart },
@@ -284,16 +278,8 @@ function makeStyles(theme: AppTheme, rowDir: 'row', alignStart: 'left' | 'right'
       textAlign: alignStart,
       letterSpacing: 2,
     },
-    primary: { ...pill, backgroundColor: theme.accent },
-    primaryText: { ...typeStyle(TYPE.bodyStrong), color: theme.onAccent },
+    pill: { borderRadius: RADIUS.pill },
     fill: { flex: 1 },
-    leave: {
-      ...pill,
-      backgroundColor: theme.surfaceElevated,
-      borderWidth: 1,
-      borderColor: theme.border,
-    },
-    leaveText: { ...typeStyle(TYPE.bodyStrong), color: theme.danger },
     reaction: {
       minWidth: TOUCH_TARGET,
       minHeight: TOUCH_TARGET,
