@@ -18,6 +18,7 @@ import {
   useAppTheme,
   useContentWidth,
   TextField,
+  ActionButton,
 } from '../../foundation';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
@@ -39,42 +40,7 @@ export type PlaylistToPlay = Pick<Playlist, 'id' | 'name'> & Partial<Playlist>;
 
 function useInputStyle() {
   const { theme } = useAppTheme();
-  const { alignStart } = useAppLang();
-  return [
-    typeStyle(TYPE.body),
-    styles.input,
-    { color: theme.fg, borderColor: theme.border, backgroundColor: theme.card, textAlign: alignStart },
-  ];
-}
-
-function TextButton(props: {
-  label: string;
-  text: string;
-  onPress: () => void;
-  disabled?: boolean;
-  outlined?: boolean;
-  color?: string;
-}) {
-  const { theme } = useAppTheme();
-  const color = props.color ?? theme.accent;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled === true }}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={[
-        styles.textButton,
-        props.outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color },
-        props.disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[typeStyle(TYPE.micro), styles.bold, { color: props.outlined ? color : theme.onAccent }]}>
-        {props.text}
-      </Text>
-    </Pressable>
-  );
+  return [styles.input, { borderColor: theme.border, backgroundColor: theme.card }];
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -149,7 +115,7 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
             onSubmitEditing={() => void create()}
             style={inputStyle}
           />
-          <TextButton label={m.createBtn} text={m.createBtn} onPress={() => void create()} />
+          <ActionButton label={m.createBtn} onPress={() => void create()} style={styles.textButton} />
         </View>
       ) : null}
 
@@ -166,12 +132,13 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
             keyboardType="url"
             style={inputStyle}
           />
-          <TextButton
-            label={t.importBtn}
-            text={importBusy ? '...' : t.importBtn}
-            outlined
+          <ActionButton
+            label={importBusy ? '...' : t.importBtn}
+            accessibilityLabel={t.importBtn}
+            tone="outlined"
             disabled={importBusy}
             onPress={() => void importPlaylist()}
+            style={styles.textButton}
           />
         </View>
       ) : null}
@@ -209,7 +176,7 @@ export function PlaylistsSection(props: PlaylistsSectionProps) {
                 onSubmitEditing={blend}
                 style={inputStyle}
               />
-              <TextButton label={m.createBtn} text={m.createBtn} onPress={blend} />
+              <ActionButton label={m.createBtn} onPress={blend} style={styles.textButton} />
             </View>
           ) : null}
         </View>
@@ -393,7 +360,7 @@ export function DownloadsSection({
         <Text style={[typeStyle(TYPE.caption), styles.flex, { color: theme.muted, textAlign: alignStart }]}>
           {`${t.totalSize} ${num(sizeMb(totalBytes(files)))} ${t.mb} (${num(files.length)})`}
         </Text>
-        <TextButton label={t.clearAll} text={t.clearAll} outlined color={theme.danger} onPress={onClearAll} />
+        <ActionButton label={t.clearAll} tone="danger" onPress={onClearAll} style={styles.textButton} />
       </View>
       {files.map((file) => (
         <LibraryRow
@@ -551,7 +518,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
   },
   textButton: {
-    minHeight: 40,
     minWidth: 64,
     alignItems: 'center',
     justifyContent: 'center',
