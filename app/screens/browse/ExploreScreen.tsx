@@ -21,6 +21,7 @@ import {
   useAppLang,
   useAppTheme,
   TextField,
+  useLatest,
 } from '../../foundation';
 import { absoluteUrl } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
@@ -38,7 +39,6 @@ import {
 import { ArtistLink, ChoicePill, GenreCard, ResultRow } from './ExploreRows';
 import { exploreTexts } from './exploreTexts';
 import { useExplore } from './useExplore';
-import { useLatest } from '../account/useLatest';
 
 export interface ExploreScreenProps {
   /** The root's search text; set only through `onChangeQuery`. */
