@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium.ts';
+import { iconFontSubset } from './plugins/iconFontSubset.ts';
 import { hostIdentity } from './web/hostIdentity.ts';
 import { referrerPolicy } from './web/referrerPolicy.ts';
 import { serviceWorker } from './web/serviceWorkerPlugin.ts';
@@ -18,7 +19,7 @@ const alias = [
 ];
 
 export default defineConfig({
-  plugins: [react(), hostIdentity(), referrerPolicy(), serviceWorker()],
+  plugins: [react(), hostIdentity(), referrerPolicy(), serviceWorker(), iconFontSubset()],
   resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'] },
   define: {
     global: 'globalThis',

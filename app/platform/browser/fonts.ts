@@ -1,9 +1,9 @@
 import ionicons from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
-import vazirmatnBold from '../../../assets/fonts/Vazirmatn-Bold.ttf?url';
-import vazirmatnExtraBold from '../../../assets/fonts/Vazirmatn-ExtraBold.ttf?url';
-import vazirmatnMedium from '../../../assets/fonts/Vazirmatn-Medium.ttf?url';
-import vazirmatnRegular from '../../../assets/fonts/Vazirmatn-Regular.ttf?url';
-import vazirmatnSemiBold from '../../../assets/fonts/Vazirmatn-SemiBold.ttf?url';
+import vazirmatnBold from 'vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2?url';
+import vazirmatnExtraBold from 'vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2?url';
+import vazirmatnMedium from 'vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2?url';
+import vazirmatnRegular from 'vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2?url';
+import vazirmatnSemiBold from 'vazirmatn/fonts/webfonts/Vazirmatn-SemiBold.woff2?url';
 import type { AppFontFamily, Fonts } from '../fonts';
 
 export interface FontFile {
@@ -20,6 +20,14 @@ export const APP_FONT_FILES: readonly (FontFile & { family: AppFontFamily })[] =
   { family: 'Ionicons', url: ionicons },
 ];
 
+/** The `format()` hint of a font file's address (the build ships WOFF2; the dev server, the icon font's TTF). */
+export function fontFormat(url: string): 'woff2' | 'woff' | 'truetype' {
+  const path = url.split(/[?#]/)[0] ?? '';
+  if (path.endsWith('.woff2')) return 'woff2';
+  if (path.endsWith('.woff')) return 'woff';
+  return 'truetype';
+}
+
 /**
  * The app's fonts as FontFace objects of the page. They are registered with the page at once, like
  * @font-face rules, so text that names them draws with them as soon as they arrive; `load` fetches
@@ -31,7 +39,10 @@ export class BrowserFonts implements Fonts {
 
   constructor(files: readonly FontFile[] = APP_FONT_FILES, fontSet: FontFaceSet = globalThis.document.fonts) {
     this.faces = files.map((file) => {
-      const face = new FontFace(file.family, `url("${file.url}") format("truetype")`, { display: 'block' });
+      // `swap`: a text whose face has not arrived yet is drawn in the fallback face, never hidden.
+      const face = new FontFace(file.family, `url("${file.url}") format("${fontFormat(file.url)}")`, {
+        display: 'swap',
+      });
       fontSet.add(face);
       return face;
     });
