@@ -208,11 +208,12 @@ describe('SocialProfileScreen, signed in', () => {
     expect(screen.queryByText('My listening')).toBeNull();
     fireEvent.click(button('Listening stats'));
     await wait();
-    expect(screen.getByText('My listening')).toBeTruthy();
+    // Each sheet's code is fetched when it first opens.
+    expect(await screen.findByText('My listening')).toBeTruthy();
     fireEvent.click(button('Share recap'));
     await wait();
     expect(screen.queryByText('My listening')).toBeNull();
-    const card = within(screen.getByTestId('recap-card'));
+    const card = within(await screen.findByTestId('recap-card'));
     expect(card.getByText('Bahram')).toBeTruthy();
     // Followed artists come from the tab's own request.
     expect(card.getByText('Following').previousSibling?.textContent).toBe('2');

@@ -38,11 +38,10 @@ import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { absoluteUrl } from '../../runtime/server';
 import type { AuthMode, Profile, User } from '../../runtime/session';
 import type { Playlist, Track } from '../../runtime/types';
+import { deferredSheet } from '../../foundation/deferred';
 import { CoverArt } from '../player/CoverArt';
 import { linearGradient } from '../player/gradient';
-import { ListeningStatsModal } from './ListeningStatsModal';
 import { LANGUAGE_CHIPS, PROFILE_TEXTS, PROFILES_CARD_TITLE } from './profileTexts';
-import { RecapModal } from './RecapModal';
 import {
   avatarLetter,
   type FollowedArtist,
@@ -54,6 +53,15 @@ import {
 } from './socialProfile';
 import { type AccountTabComponents, DEFAULT_ACCOUNT_COMPONENTS } from './socialProfileSlots';
 import { useProfileFeeds } from './useProfileFeeds';
+
+const ListeningStatsModal = deferredSheet(
+  () => import('./ListeningStatsModal').then((m) => m.ListeningStatsModal),
+  (p) => p.visible,
+);
+const RecapModal = deferredSheet(
+  () => import('./RecapModal').then((m) => m.RecapModal),
+  (p) => p.visible,
+);
 
 export interface SocialProfileScreenProps {
   token: string | null | undefined;

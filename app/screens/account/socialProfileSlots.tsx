@@ -1,11 +1,11 @@
 // The screens the account tab embeds: the sign-in form, the rooms panel and the settings screen.
 // The tab takes them through `AccountTabComponents`, so each is built and tested on its own.
 import type { ComponentType } from 'react';
+import { deferredSheet } from '../../foundation/deferred';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import type { AuthMode, User } from '../../runtime/session';
 import { AuthScreen } from './AuthScreen';
 import { RoomPanel } from './RoomPanel';
-import { SettingsModal } from './SettingsModal';
 
 /** Starts a sign-in or an account creation; the form reads no result. */
 export type AuthSubmitCallback = (
@@ -56,9 +56,12 @@ export interface AccountTabComponents {
   SettingsModal: ComponentType<AccountSettingsProps>;
 }
 
-/** The app's own screens. */
+/** The app's own screens; the settings sheet is fetched when it first opens. */
 export const DEFAULT_ACCOUNT_COMPONENTS: AccountTabComponents = Object.freeze({
   AuthScreen,
   RoomPanel,
-  SettingsModal,
+  SettingsModal: deferredSheet<AccountSettingsProps>(
+    () => import('./SettingsModal').then((m) => m.SettingsModal),
+    (p) => p.visible,
+  ),
 });

@@ -14,7 +14,7 @@ import {
   useAppLang,
   useAppTheme,
 } from '../../foundation';
-import { CoverArt } from '../player';
+import { CoverArt } from '../player/CoverArt';
 import { RowTexts } from '../RowTexts';
 
 export interface ResultRowProps {

@@ -15,7 +15,7 @@ import {
   useAppTheme,
 } from '../../foundation';
 import { absoluteUrl } from '../../runtime/server';
-import { CoverArt } from '../player';
+import { CoverArt } from '../player/CoverArt';
 import { RowTexts } from '../RowTexts';
 
 export const ART_SIZE = 48;

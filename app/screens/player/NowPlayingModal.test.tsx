@@ -246,6 +246,7 @@ describe('NowPlayingModal', () => {
     s.act((t) => t.onClose());
     expect(s.tools().visible).toBe(false);
     s.act((t) => t.openStoryCard());
-    expect(screen.getByText('Share Story Card')).toBeTruthy();
+    // The share card's code is fetched when it first opens.
+    expect(await screen.findByText('Share Story Card')).toBeTruthy();
   });
 });

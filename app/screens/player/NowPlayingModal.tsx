@@ -44,6 +44,7 @@ import {
   useContentWidth,
   useSideInset,
 } from '../../foundation';
+import { deferredSheet } from '../../foundation/deferred';
 import { platform } from '../../platform';
 import { hasServerFeatures, isDownloadable, isPodcastEpisode } from '../../runtime/catalogue';
 import { downloadTrackDirect } from '../../runtime/downloads';
@@ -72,7 +73,6 @@ import { swipeResponder } from './swipeResponder';
 import { transportActions } from './transport';
 import { QueueSheetModal } from './QueueSheetModal';
 import { ScrubberBlock, useScrubber } from './Scrubber';
-import { ShareCardModal } from './ShareCardModal';
 import {
   lengthMsOf,
   type PlaybackStore,
@@ -82,6 +82,11 @@ import {
 } from './stores';
 import { useLyricsAndComments } from './useLyricsAndComments';
 import { NowPlayingTools } from './NowPlayingTools';
+
+const ShareCardModal = deferredSheet(
+  () => import('./ShareCardModal').then((m) => m.ShareCardModal),
+  (p) => p.visible,
+);
 
 /**
  * What the sheet hands its tools sheet (speed, sleep timer, stop after track, story card, share link,
