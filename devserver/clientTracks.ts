@@ -38,7 +38,8 @@ export function resolveClientTrack(state: DevState, seed: SeedStore, id: string)
     return {
       kind: 'catalogue',
       track: catalogued,
-      audio: (quality) => seed.audioFile(catalogued.id, quality),
+      // The copies of a large catalogue play their original's clip.
+      audio: (quality) => seed.audioFile(state.clipId(catalogued.id), quality),
       fileNames: {
         ascii: `${entry?.fileStem ?? catalogued.slug}.mp3`,
         full: `${catalogued.artistName} - ${catalogued.title}.mp3`,

@@ -19,6 +19,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65_535) {
   console.error(`[devserver] PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
 }
+const catalogueSize = Number(process.env.TOBREL_DEV_CATALOGUE_SIZE || 0);
+if (!Number.isInteger(catalogueSize) || catalogueSize < 0) {
+  console.error(
+    `[devserver] TOBREL_DEV_CATALOGUE_SIZE must be a track count, not "${process.env.TOBREL_DEV_CATALOGUE_SIZE}"`,
+  );
+  process.exit(1);
+}
 const corsOrigins = (process.env.TOBREL_DEV_CORS_ORIGINS ?? '')
   .split(',')
   .map((o) => o.trim())
@@ -29,6 +36,7 @@ const handle = await startDevServer({
   corsOrigins,
   streamCdnUrl: process.env.TOBREL_DEV_STREAM_CDN_URL || null,
   controlKey: process.env[CONTROL_KEY_SETTING] || undefined,
+  catalogueSize,
   log: (line) => console.log(line),
 }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;

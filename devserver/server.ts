@@ -29,6 +29,11 @@ export interface DevServerOptions {
   controlKey?: string;
   /** Progress lines of the first seed generation. */
   log?: (line: string) => void;
+  /**
+   * Tracks in the catalogue, for measuring a large library: above the seeded 40, copies of the seeded
+   * tracks that play the seeded clips (`largeCatalogue`). The seeded catalogue by default.
+   */
+  catalogueSize?: number;
 }
 
 export interface DevServerHandle {
@@ -63,7 +68,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...(options.cacheDir ? { cacheRoot: options.cacheDir } : {}),
     ...(options.log ? { log: options.log } : {}),
   });
-  const state = await DevState.create(seed.catalogue, seedAccounts(options.env ?? process.env));
+  const state = await DevState.create(
+    seed.catalogue,
+    seedAccounts(options.env ?? process.env),
+    options.catalogueSize ?? 0,
+  );
   const initialCdn = options.streamCdnUrl ?? null;
   state.config.streamCdnUrl = initialCdn;
   const requests = new RequestLog();

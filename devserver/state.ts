@@ -3,7 +3,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { type Role, type SeedAccount, seedAccounts } from './accounts.ts';
 import { base32Decode, hashPassword, newToken, totpStep } from './auth.ts';
-import type { ApiTrack, Catalogue } from './seed/catalogue.ts';
+import { type ApiTrack, type Catalogue, streamPath } from './seed/catalogue.ts';
 
 export interface User {
   id: string;
@@ -69,6 +69,38 @@ export function publicUser(user: User): PublicUser {
   };
 }
 
+/**
+ * The catalogue grown to `size` tracks for measuring a large library: copies of the seeded tracks
+ * that have a clip of their own (the broken and outside-hosted ones are not copied), each with its
+ * own id, slug and numbered title, the original's artist, album, genre and cover, and the original's
+ * clip (`clipOf`). A size at or under the seeded count leaves the catalogue as it is.
+ */
+export function largeCatalogue(
+  catalogue: Catalogue,
+  size: number,
+): { tracks: ApiTrack[]; clipOf: Map<string, string> } {
+  const seeded = catalogue.tracks.map((t) => t.track);
+  const sources = catalogue.tracks
+    .filter((t) => t.tone !== null && !catalogue.outsideTrackIds.includes(t.track.id))
+    .map((t) => t.track);
+  const tracks = [...seeded];
+  const clipOf = new Map<string, string>();
+  for (let n = 0; tracks.length < size && sources.length > 0; n++) {
+    const source = sources[n % sources.length] as ApiTrack;
+    const copy = Math.floor(n / sources.length) + 2;
+    const id = `${source.id}-c${copy}`;
+    tracks.push({
+      ...source,
+      id,
+      slug: `${source.slug}-c${copy}`,
+      title: `${source.title} ${copy}`,
+      streamUrl: streamPath(id),
+    });
+    clipOf.set(id, source.id);
+  }
+  return { tracks, clipOf };
+}
+
 interface PreparedAccount {
   account: SeedAccount;
   passwordHash: string;
@@ -80,6 +112,8 @@ export class DevState {
   readonly accounts: readonly SeedAccount[];
   private readonly prepared: readonly PreparedAccount[];
   private readonly byId = new Map<string, ApiTrack>();
+  /** For the copies of a large catalogue: the seeded track whose clip each plays. */
+  private readonly clipOf: ReadonlyMap<string, string>;
   private readonly bySlug = new Map<string, ApiTrack>();
 
   users = new Map<string, User>();
@@ -95,9 +129,11 @@ export class DevState {
   /** State of the route modules (playlists, rooms, …), one entry per area; emptied by `reset`. */
   private areas = new Map<string, unknown>();
 
-  private constructor(catalogue: Catalogue, prepared: PreparedAccount[]) {
+  private constructor(catalogue: Catalogue, prepared: PreparedAccount[], catalogueSize: number) {
     this.catalogue = catalogue;
-    this.tracks = catalogue.tracks.map((t) => t.track);
+    const { tracks, clipOf } = largeCatalogue(catalogue, catalogueSize);
+    this.tracks = tracks;
+    this.clipOf = clipOf;
     for (const track of this.tracks) {
       this.byId.set(track.id, track);
       this.bySlug.set(track.slug, track);
@@ -113,11 +149,15 @@ export class DevState {
     return this.areas.get(name) as T;
   }
 
-  static async create(catalogue: Catalogue, accounts: SeedAccount[] = seedAccounts()): Promise<DevState> {
+  static async create(
+    catalogue: Catalogue,
+    accounts: SeedAccount[] = seedAccounts(),
+    catalogueSize = 0,
+  ): Promise<DevState> {
     const prepared = await Promise.all(
       accounts.map(async (account) => ({ account, passwordHash: await hashPassword(account.password) })),
     );
-    return new DevState(catalogue, prepared);
+    return new DevState(catalogue, prepared, catalogueSize);
   }
 
   /** Back to the seeded state: seeded accounts only, no sessions, seeded likes, no plays, no CDN. */
@@ -166,6 +206,11 @@ export class DevState {
 
   trackById(id: string): ApiTrack | undefined {
     return this.byId.get(id);
+  }
+
+  /** The id of the seeded track whose audio files a track plays: its own, or its original's. */
+  clipId(trackId: string): string {
+    return this.clipOf.get(trackId) ?? trackId;
   }
 
   /** The account an identifier names: its email (any case) or its user name. */

@@ -185,7 +185,7 @@ function brandingReply(area: AdminArea) {
 export function mountAdmin(app: DevApp, ctx: AppContext): void {
   const { state, seed } = ctx;
   const admin = () => state.area('admin', () => seedAdmin(state));
-  const hasAudio = (track: ApiTrack) => seed.audioFile(track.id, 320) !== null;
+  const hasAudio = (track: ApiTrack) => seed.audioFile(state.clipId(track.id), 320) !== null;
 
   app.get('/api/v1/admin/branding', (c) => {
     const auth = requireStaff(c, state);
