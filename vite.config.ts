@@ -26,6 +26,9 @@ export default defineConfig({
     __DEFAULT_SERVER_URL__: JSON.stringify(DEFAULT_SERVER_URL),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
+  // The first screen's chunk holds React, react-native-web and the first screen (about 730 kB, 240 kB
+  // gzip); the rest of the app comes in chunks of its own.
+  build: { chunkSizeWarningLimit: 800 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -1,7 +1,6 @@
-import { createServer } from 'node:net';
-import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDevServer } from '../devserver/server.ts';
+import { buildAndPreview } from './webHost.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,39 +11,15 @@ declare module 'vitest' {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 /** Builds the web host against a fresh development server and serves both on 127.0.0.1. */
 export default async function setup(project: TestProject) {
   const api = await startDevServer({ port: 0 });
-  process.env.TOBREL_SERVER_URL = api.url;
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: 'dist/e2e', emptyOutDir: true },
-  });
-  const webPort = await freePort();
-  const web = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: 'dist/e2e' },
-    preview: { host: '127.0.0.1', port: webPort, strictPort: true },
-  });
-  project.provide('webUrl', `http://127.0.0.1:${webPort}/`);
+  const web = await buildAndPreview(api.url, 'dist/e2e');
+  project.provide('webUrl', web.url);
   project.provide('apiUrl', api.url);
   project.provide('controlKey', api.controlKey);
   return async () => {
-    await new Promise<void>((done) => web.httpServer.close(() => done()));
+    await web.close();
     await api.close();
   };
 }

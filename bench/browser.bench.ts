@@ -1,0 +1,358 @@
+// npm run bench browser: the app's first load, search, playback and big-reply costs, measured in
+// Debian's Chromium against the production build (`vite preview`) and the development server. Each
+// figure is the median of 5 runs with its spread and its goal; figures that depend on the machine
+// stand beside a baseline measured in the same run.
+import { writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
+import type { ApiTrack } from '../devserver/seed/catalogue.ts';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
+import { buildAndPreview, type WebHost } from '../e2e/webHost.ts';
+import { bigReplyCases, type BigReplyCase } from './browser/bigReplies.ts';
+import { PAGE_PROBE, type PageFindings } from './browser/probe.ts';
+import { type Figure, printFigures, spread } from './browser/report.ts';
+
+const RUNS = 5;
+const LARGE_CATALOGUE = 20_000;
+const KEYSTROKES = 60;
+/** Keystrokes in the bare input of the baseline. */
+const BASELINE_KEYSTROKES = 20;
+const VIEWPORT = { width: 420, height: 860 };
+/** Playback is watched this long for its commits, which also leaves the next track time to preload. */
+const STEADY_PLAYBACK_MS = 3_000;
+/** A run whose longest task passes this stops that case after one run, so the benchmark ends. */
+const FROZEN_MS = 2_000;
+
+const started = performance.now();
+const log = (line: string) =>
+  console.log(`[browser] ${((performance.now() - started) / 1000).toFixed(0).padStart(3)} s  ${line}`);
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(PAGE_PROBE);
+  return { context, page: await context.newPage() };
+}
+
+const findings = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: PageFindings }).__bench);
+
+/** The time from the last click to the first sound that started after it. */
+async function tapToSound(page: Page, tap: () => Promise<void>): Promise<number> {
+  const before = (await findings(page)).sounds.length;
+  await tap();
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: PageFindings }).__bench.sounds.length > n,
+    before,
+    { timeout: 15_000 },
+  );
+  const f = await findings(page);
+  const tappedAt = f.taps.at(-1) ?? 0;
+  return (f.sounds[before]?.at ?? 0) - tappedAt;
+}
+
+async function catalogue(api: DevServerHandle): Promise<ApiTrack[]> {
+  const res = await fetch(`${api.url}/api/v1/tracks?ts=${Date.now()}`);
+  return ((await res.json()) as { tracks: ApiTrack[] }).tracks;
+}
+
+interface FirstScreenRun {
+  mainTreeMs: number;
+  bytes: { js: number; jsGzip: number; fonts: number; other: number; otherGzip: number };
+  tapToSoundMs: number;
+  commitsPerSecond: number;
+  commitsOutsidePerSecond: number;
+  framesPerSecond: number;
+  styleWritesPerSecond: number;
+  nextToSoundMs: number;
+}
+
+/** One fresh visit: first load, a tap on a track, steady playback, then a tap on the next track. */
+async function firstScreenRun(browser: Browser, web: WebHost, title: string): Promise<FirstScreenRun> {
+  const { context, page } = await newPage(browser);
+  const bytes = { js: 0, jsGzip: 0, fonts: 0, other: 0, otherGzip: 0 };
+  const counted = new Set<string>();
+  const bodies: Promise<void>[] = [];
+  page.on('response', (res) => {
+    const url = res.url();
+    if (!url.startsWith(web.url) || counted.has(url)) return;
+    counted.add(url);
+    bodies.push(
+      res
+        .body()
+        .then((body) => {
+          const path = new URL(url).pathname;
+          if (path.endsWith('.js')) {
+            bytes.js += body.length;
+            bytes.jsGzip += gzipSync(body).length;
+          } else if (/\.(woff2?|ttf|otf)$/.test(path)) bytes.fonts += body.length;
+          else {
+            bytes.other += body.length;
+            bytes.otherGzip += gzipSync(body).length;
+          }
+        })
+        .catch(() => {}),
+    );
+  });
+  await page.goto(web.url, { waitUntil: 'networkidle' });
+  await page.getByTestId('tab-bar').waitFor();
+  await Promise.all(bodies);
+  const mainTreeMs = (await findings(page)).mainTreeAt ?? Number.NaN;
+
+  const row = page.getByText(title, { exact: true }).first();
+  await row.waitFor();
+  const tapToSoundMs = await tapToSound(page, () => row.click());
+
+  await page.waitForTimeout(500);
+  const before = await findings(page);
+  await page.waitForTimeout(STEADY_PLAYBACK_MS);
+  const after = await findings(page);
+  const perSecond = (key: 'commits' | 'commitsOutside' | 'frames' | 'styleWrites') =>
+    ((after[key] - before[key]) * 1000) / STEADY_PLAYBACK_MS;
+
+  // The bar's next button (the player's labels are Persian in this build).
+  const next = page.getByRole('button', { name: 'بعدی', exact: true }).first();
+  const nextToSoundMs = await tapToSound(page, () => next.click());
+  await context.close();
+  return {
+    mainTreeMs,
+    bytes,
+    tapToSoundMs,
+    commitsPerSecond: perSecond('commits'),
+    commitsOutsidePerSecond: perSecond('commitsOutside'),
+    framesPerSecond: perSecond('frames'),
+    styleWritesPerSecond: perSecond('styleWrites'),
+    nextToSoundMs,
+  };
+}
+
+/** Baselines of this machine: a blank page's load, and a bare audio element's start. */
+async function machineBaselines(browser: Browser, blank: string, api: DevServerHandle, track: ApiTrack) {
+  const { context, page } = await newPage(browser);
+  await page.goto(blank);
+  const blankLoadMs = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? 0);
+  // (Not `setContent`: a rewritten document loses the probe's listeners.)
+  await page.evaluate(() => {
+    document.body.innerHTML = '<button id="b">play</button><button id="n">next</button>';
+  });
+  const stream = `${api.url}/api/v1/stream/${encodeURIComponent(track.id)}`;
+  await page.evaluate(
+    ({ cold, warm }) => {
+      const w = window as unknown as Record<string, HTMLAudioElement>;
+      w.cold = new Audio(cold);
+      w.warm = new Audio(warm);
+      w.warm.preload = 'auto';
+      w.warm.load();
+      document.getElementById('b')?.addEventListener('click', () => void w.cold?.play());
+      document.getElementById('n')?.addEventListener('click', () => void w.warm?.play());
+    },
+    {
+      cold: `${stream}?quality=128&cold=${Math.random()}`,
+      warm: `${stream}?quality=192&warm=${Math.random()}`,
+    },
+  );
+  const audioColdMs = await tapToSound(page, () => page.click('#b'));
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, HTMLAudioElement>).warm?.readyState === 4,
+  );
+  const audioWarmMs = await tapToSound(page, () => page.click('#n'));
+  await context.close();
+  return { blankLoadMs, audioColdMs, audioWarmMs };
+}
+
+/** Keystroke to the end of the next frame: in the explore search, and in a bare input. */
+async function keystrokes(page: Page, field: () => Promise<void>, count: number): Promise<number[]> {
+  await field();
+  await page.evaluate(() => {
+    (window as unknown as { __bench: PageFindings }).__bench.keys = [];
+  });
+  const word = 'night ferr';
+  for (let i = 0; i < count; i++) {
+    const round = i % (word.length * 2);
+    await page.keyboard.press(round < word.length ? (word[round] as string) : 'Backspace');
+    await page.waitForFunction(
+      (n) => (window as unknown as { __bench: PageFindings }).__bench.keys.length > n,
+      i,
+    );
+  }
+  return (await findings(page)).keys;
+}
+
+async function searchRun(browser: Browser, web: WebHost, blank: string) {
+  const { context, page } = await newPage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('tab-bar').waitFor();
+  await page.getByTestId('tab-explore').click();
+  const input = page.locator('input').first();
+  await input.waitFor();
+  const keys = await keystrokes(page, () => input.click(), KEYSTROKES);
+  await context.close();
+  const bare = await newPage(browser);
+  await bare.page.goto(blank);
+  await bare.page.evaluate(() => {
+    document.body.innerHTML = '<input id="q">';
+  });
+  const baseline = await keystrokes(bare.page, () => bare.page.click('#q'), BASELINE_KEYSTROKES);
+  await bare.context.close();
+  return { keys, baseline };
+}
+
+/** The longest task from the moment a case's big reply was asked for until the page is quiet. */
+async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle, c: BigReplyCase) {
+  const fault = api.faults.add({ path: c.path, body: await c.body(api) });
+  try {
+    const { context, page } = await newPage(browser);
+    const since = await c.open(page, web);
+    let last = -1;
+    // Quiet: the reply answered and no new long task for 1 s (or 30 s in all).
+    const start = Date.now();
+    let quietSince = start;
+    while (Date.now() - start < 30_000) {
+      await page.waitForTimeout(250);
+      const tasks = (await findings(page)).longTasks.filter((t) => t.start >= since).length;
+      if (tasks !== last || fault.hits === 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= 1_000) break;
+      last = tasks;
+    }
+    const longest = Math.max(
+      0,
+      ...(await findings(page)).longTasks.filter((t) => t.start >= since).map((t) => t.duration),
+    );
+    await context.close();
+    return longest;
+  } finally {
+    fault.clear();
+  }
+}
+
+async function main() {
+  log('starting the development servers (seeded, and 20,000 tracks) and building the app');
+  const api = await startDevServer({ port: 0, log: () => {} });
+  const large = await startDevServer({ port: 0, log: () => {}, catalogueSize: LARGE_CATALOGUE });
+  const web = await buildAndPreview(api.url, '.cache/bench/web');
+  const largeWeb = await buildAndPreview(large.url, '.cache/bench/web-large');
+  writeFileSync('.cache/bench/web/bench-blank.html', '<!doctype html><title>blank</title><body></body>');
+  const blank = `${web.url}bench-blank.html`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] });
+  try {
+    const tracks = await catalogue(api);
+    // A Latin title that is not the first track (which is current from the start).
+    const tapped = tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title)) as ApiTrack;
+
+    log(`first screen, ${RUNS} fresh visits`);
+    const runs: FirstScreenRun[] = [];
+    const baselines: Awaited<ReturnType<typeof machineBaselines>>[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await firstScreenRun(browser, web, tapped.title));
+      baselines.push(await machineBaselines(browser, blank, api, tapped));
+      api.reset();
+    }
+
+    log(`explore search over ${LARGE_CATALOGUE} tracks, ${RUNS} × ${KEYSTROKES} keystrokes`);
+    const search: { median: number[]; overFrame: number[]; worst: number[]; baseline: number[] } = {
+      median: [],
+      overFrame: [],
+      worst: [],
+      baseline: [],
+    };
+    for (let i = 0; i < RUNS; i++) {
+      const { keys, baseline } = await searchRun(browser, largeWeb, blank);
+      search.median.push(spread(keys).median);
+      search.overFrame.push(keys.filter((k) => k > 16.7).length);
+      search.worst.push(Math.max(...keys));
+      search.baseline.push(spread(baseline).median);
+    }
+
+    const big: { name: string; longest: number[]; frozen: boolean }[] = [];
+    for (const c of bigReplyCases) {
+      log(`big reply: ${c.name}`);
+      const longest: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        longest.push(await bigReplyRun(browser, web, api, c));
+        if ((longest.at(-1) ?? 0) > FROZEN_MS) break;
+      }
+      big.push({ name: c.name, longest, frozen: longest.length < RUNS });
+    }
+
+    const of = <K extends keyof FirstScreenRun>(key: K) => runs.map((r) => r[key] as number);
+    const bytes = (key: keyof FirstScreenRun['bytes']) => runs.map((r) => r.bytes[key] / 1024);
+    const figures: Figure[] = [
+      {
+        what: 'first load: JS of the first screen, gzip',
+        unit: 'KB',
+        values: bytes('jsGzip'),
+        goal: { max: 240 },
+      },
+      { what: 'first load: fonts', unit: 'KB', values: bytes('fonts'), goal: { max: 300 } },
+      { what: 'first load: JS, uncompressed', unit: 'KB', values: bytes('js') },
+      {
+        what: 'first load: other files (gzip)',
+        unit: 'KB',
+        values: bytes('other'),
+        note: `${spread(bytes('otherGzip')).median.toFixed(0)} KB gzip`,
+      },
+      {
+        what: 'explore search keystroke to next paint (20k tracks)',
+        unit: 'ms',
+        values: search.median,
+        goal: { max: 16 },
+        baseline: { what: 'bare input', values: search.baseline },
+      },
+      { what: '  keystrokes over one frame, of 60', unit: '', values: search.overFrame, goal: { max: 0 } },
+      { what: '  slowest keystroke', unit: 'ms', values: search.worst, goal: { max: 50 } },
+      {
+        what: 'tap on the next track (preloaded) to sound',
+        unit: 'ms',
+        values: of('nextToSoundMs'),
+        goal: { max: 50 },
+        baseline: { what: 'preloaded <audio> play', values: baselines.map((b) => b.audioWarmMs) },
+      },
+      {
+        what: 'React commits a second, steady playback',
+        unit: '/s',
+        values: of('commitsPerSecond'),
+      },
+      {
+        what: '  of them rendering outside time and progress',
+        unit: '/s',
+        values: of('commitsOutsidePerSecond'),
+        goal: { max: 2 },
+      },
+      { what: '  animation frames the page asked for', unit: '/s', values: of('framesPerSecond') },
+      { what: '  style writes', unit: '/s', values: of('styleWritesPerSecond') },
+      {
+        what: 'tap on a track to sound',
+        unit: 'ms',
+        values: of('tapToSoundMs'),
+        goal: { max: 150 },
+        baseline: { what: 'bare <audio> play', values: baselines.map((b) => b.audioColdMs) },
+      },
+      {
+        what: 'navigation to the main tree',
+        unit: 'ms',
+        values: of('mainTreeMs'),
+        goal: { max: 600 },
+        baseline: { what: 'blank page load', values: baselines.map((b) => b.blankLoadMs) },
+      },
+      ...big.map(
+        (b): Figure => ({
+          what: `longest task after a big reply: ${b.name}`,
+          unit: 'ms',
+          values: b.longest,
+          goal: { max: 200 },
+          ...(b.frozen ? { note: `stopped after ${b.longest.length} run(s): over ${FROZEN_MS} ms` } : {}),
+        }),
+      ),
+    ];
+    printFigures(figures);
+    log(`done in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    await browser.close();
+    await largeWeb.close();
+    await web.close();
+    await large.close();
+    await api.close();
+  }
+}
+
+await main();
