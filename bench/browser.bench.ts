@@ -21,8 +21,8 @@ const BASELINE_KEYSTROKES = 20;
 const VIEWPORT = { width: 420, height: 860 };
 /** Playback is watched this long for its commits, which also leaves the next track time to preload. */
 const STEADY_PLAYBACK_MS = 3_000;
-/** A run whose longest task passes this stops that case after one run, so the benchmark ends. */
-const FROZEN_MS = 2_000;
+/** A big-reply run whose longest task passes this (5 times the goal) ends its case, so the benchmark ends. */
+const FROZEN_MS = 1_000;
 
 const started = performance.now();
 const log = (line: string) =>
@@ -197,32 +197,48 @@ async function searchRun(browser: Browser, web: WebHost, blank: string) {
   return { keys, baseline };
 }
 
-/** The longest task from the moment a case's big reply was asked for until the page is quiet. */
+/** Resolves to `fallback` when `work` has not settled within `ms` (a page that stopped answering). */
+function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
+  return Promise.race([
+    work.catch(() => fallback),
+    new Promise<T>((done) => setTimeout(() => done(fallback), ms)),
+  ]);
+}
+
+/**
+ * The longest task from the moment a case's big reply was asked for until the page is quiet (the
+ * reply answered and no new long task for 1 s), and whether the page stopped answering on the way
+ * (it is then given up on after 30 s, and the longest task seen so far is the figure).
+ */
 async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle, c: BigReplyCase) {
   const fault = api.faults.add({ path: c.path, body: await c.body(api) });
+  const { context, page } = await newPage(browser);
+  page.setDefaultTimeout(15_000);
+  const start = Date.now();
+  const tasksSince = async (since: number) =>
+    (await within(5_000, findings(page), null))?.longTasks.filter((t) => t.start >= since) ?? null;
+  let since = 0;
+  let stalled = false;
   try {
-    const { context, page } = await newPage(browser);
-    const since = await c.open(page, web);
+    since = await c.open(page, web);
     let last = -1;
-    // Quiet: the reply answered and no new long task for 1 s (or 30 s in all).
-    const start = Date.now();
-    let quietSince = start;
+    let quietSince = Date.now();
     while (Date.now() - start < 30_000) {
       await page.waitForTimeout(250);
-      const tasks = (await findings(page)).longTasks.filter((t) => t.start >= since).length;
-      if (tasks !== last || fault.hits === 0) quietSince = Date.now();
+      const tasks = await tasksSince(since);
+      if (tasks === null || tasks.length !== last || fault.hits === 0) quietSince = Date.now();
       else if (Date.now() - quietSince >= 1_000) break;
-      last = tasks;
+      last = tasks?.length ?? last;
     }
-    const longest = Math.max(
-      0,
-      ...(await findings(page)).longTasks.filter((t) => t.start >= since).map((t) => t.duration),
-    );
-    await context.close();
-    return longest;
+    stalled = Date.now() - start >= 30_000;
+  } catch {
+    stalled = true;
   } finally {
     fault.clear();
   }
+  const tasks = (await tasksSince(since)) ?? [];
+  await within(10_000, context.close(), undefined);
+  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), stalled };
 }
 
 async function main() {
@@ -267,11 +283,13 @@ async function main() {
     for (const c of bigReplyCases) {
       log(`big reply: ${c.name}`);
       const longest: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        longest.push(await bigReplyRun(browser, web, api, c));
-        if ((longest.at(-1) ?? 0) > FROZEN_MS) break;
+      let stalled = false;
+      for (let i = 0; i < RUNS && !stalled; i++) {
+        const run = await bigReplyRun(browser, web, api, c);
+        longest.push(run.longest);
+        stalled = run.stalled || run.longest > FROZEN_MS;
       }
-      big.push({ name: c.name, longest, frozen: longest.length < RUNS });
+      big.push({ name: c.name, longest, frozen: stalled });
     }
 
     const of = <K extends keyof FirstScreenRun>(key: K) => runs.map((r) => r[key] as number);
@@ -340,7 +358,11 @@ async function main() {
           unit: 'ms',
           values: b.longest,
           goal: { max: 200 },
-          ...(b.frozen ? { note: `stopped after ${b.longest.length} run(s): over ${FROZEN_MS} ms` } : {}),
+          ...(b.frozen
+            ? {
+                note: `stopped after ${b.longest.length} run(s): a task over ${FROZEN_MS} ms, or the page stopped answering`,
+              }
+            : {}),
         }),
       ),
     ];

@@ -128,13 +128,11 @@ export const bigReplyCases: readonly BigReplyCase[] = [
       return { trackId: lyricsTrack, syncedLyrics: `[00:00.50]${'ن'.repeat(BIG_TEXT)}` };
     },
     open: async (page, web) => {
-      // A track link opens the player on that track.
+      // A track link opens the player on that track, which asks for its lyrics at once; then the
+      // lyrics panel is opened.
       await mainTree(page, `${web.url}?link=${encodeURIComponent(`tobrel://track/${lyricsTrack}`)}`);
-      const lyrics = page.getByRole('button', { name: 'متن آهنگ' }).first();
-      await lyrics.waitFor();
-      const since = await now(page);
-      await lyrics.click();
-      return since;
+      await page.getByRole('button', { name: 'متن آهنگ' }).first().click();
+      return 0;
     },
   },
 ];
