@@ -207,28 +207,38 @@ function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
 
 /**
  * The longest task from the moment a case's big reply was asked for until the page is quiet (the
- * reply answered and no new long task for 1 s), and whether the page stopped answering on the way
- * (it is then given up on after 30 s, and the longest task seen so far is the figure).
+ * reply answered and no new long task for 1 s). A page that stops answering is given up on after
+ * 30 s: its figure is then the longest task it reported, or the time it has not answered for when
+ * that is longer (a task still running is not reported yet).
  */
 async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle, c: BigReplyCase) {
   const fault = api.faults.add({ path: c.path, body: await c.body(api) });
   const { context, page } = await newPage(browser);
   page.setDefaultTimeout(15_000);
   const start = Date.now();
-  const tasksSince = async (since: number) =>
-    (await within(5_000, findings(page), null))?.longTasks.filter((t) => t.start >= since) ?? null;
   let since = 0;
+  let longest = 0;
+  let answeredAt = start;
+  /** Reads the page's long tasks; false when the page did not answer within 2 s. */
+  const read = async () => {
+    const found = await within(2_000, findings(page), null);
+    if (found === null) return false;
+    answeredAt = Date.now();
+    const tasks = found.longTasks.filter((t) => t.start >= since);
+    longest = Math.max(0, ...tasks.map((t) => t.duration));
+    return tasks.length;
+  };
   let stalled = false;
   try {
     since = await c.open(page, web);
-    let last = -1;
+    let last: number | false = -1;
     let quietSince = Date.now();
     while (Date.now() - start < 30_000) {
       await page.waitForTimeout(250);
-      const tasks = await tasksSince(since);
-      if (tasks === null || tasks.length !== last || fault.hits === 0) quietSince = Date.now();
+      const count = await read();
+      if (count === false || count !== last || fault.hits === 0) quietSince = Date.now();
       else if (Date.now() - quietSince >= 1_000) break;
-      last = tasks?.length ?? last;
+      last = count;
     }
     stalled = Date.now() - start >= 30_000;
   } catch {
@@ -236,9 +246,12 @@ async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle,
   } finally {
     fault.clear();
   }
-  const tasks = (await tasksSince(since)) ?? [];
+  if ((await read()) === false) {
+    stalled = true;
+    longest = Math.max(longest, Date.now() - answeredAt);
+  }
   await within(10_000, context.close(), undefined);
-  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), stalled };
+  return { longest, stalled };
 }
 
 async function main() {
@@ -293,7 +306,8 @@ async function main() {
     }
 
     const of = <K extends keyof FirstScreenRun>(key: K) => runs.map((r) => r[key] as number);
-    const bytes = (key: keyof FirstScreenRun['bytes']) => runs.map((r) => r.bytes[key] / 1024);
+    // KB of 1,000 bytes, as the build reports them.
+    const bytes = (key: keyof FirstScreenRun['bytes']) => runs.map((r) => r.bytes[key] / 1000);
     const figures: Figure[] = [
       {
         what: 'first load: JS of the first screen, gzip',
@@ -304,7 +318,7 @@ async function main() {
       { what: 'first load: fonts', unit: 'KB', values: bytes('fonts'), goal: { max: 300 } },
       { what: 'first load: JS, uncompressed', unit: 'KB', values: bytes('js') },
       {
-        what: 'first load: other files (gzip)',
+        what: 'first load: other files',
         unit: 'KB',
         values: bytes('other'),
         note: `${spread(bytes('otherGzip')).median.toFixed(0)} KB gzip`,
