@@ -28,7 +28,11 @@ export default defineConfig({
   },
   // The first screen's chunk holds React, react-native-web and the first screen (about 730 kB, 240 kB
   // gzip); the rest of the app comes in chunks of its own.
-  build: { chunkSizeWarningLimit: 800 },
+  build: {
+    chunkSizeWarningLimit: 800,
+    // The message tables only define data, so a table nothing reads is left out of the build.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/core\/messages\//.test(id) } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
