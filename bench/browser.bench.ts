@@ -212,7 +212,8 @@ function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
  * that is longer (a task still running is not reported yet).
  */
 async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle, c: BigReplyCase) {
-  const fault = api.faults.add({ path: c.path, body: await c.body(api) });
+  const faults = (await c.replies(api)).map((reply) => api.faults.add(reply));
+  const answered = () => faults.some((f) => f.hits > 0);
   const { context, page } = await newPage(browser);
   page.setDefaultTimeout(15_000);
   const start = Date.now();
@@ -236,7 +237,7 @@ async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle,
     while (Date.now() - start < 30_000) {
       await page.waitForTimeout(250);
       const count = await read();
-      if (count === false || count !== last || fault.hits === 0) quietSince = Date.now();
+      if (count === false || count !== last || !answered()) quietSince = Date.now();
       else if (Date.now() - quietSince >= 1_000) break;
       last = count;
     }
@@ -244,7 +245,7 @@ async function bigReplyRun(browser: Browser, web: WebHost, api: DevServerHandle,
   } catch {
     stalled = true;
   } finally {
-    fault.clear();
+    for (const f of faults) f.clear();
   }
   if ((await read()) === false) {
     stalled = true;

@@ -8,11 +8,16 @@ import type { WebHost } from '../../e2e/webHost.ts';
 export const BIG_ENTRIES = 10_000;
 export const BIG_TEXT = 200_000;
 
+export interface BigReply {
+  /** A fault path pattern: exact text, where a ":name" segment matches any one segment. */
+  path: string;
+  body: unknown;
+}
+
 export interface BigReplyCase {
   name: string;
-  path: string | RegExp;
-  /** The big reply; called before `open`, it may note what `open` needs. */
-  body(api: DevServerHandle): Promise<unknown>;
+  /** The big replies and the paths that answer them; called before `open`, it may note what `open` needs. */
+  replies(api: DevServerHandle): Promise<BigReply[]>;
   open(page: Page, web: WebHost): Promise<number>;
 }
 
@@ -64,8 +69,9 @@ let lyricsTrack = '';
 export const bigReplyCases: readonly BigReplyCase[] = [
   {
     name: 'home shelves, 10,000 each',
-    path: '/api/v1/discover/home',
-    body: async (api) => grown(await json(api, '/api/v1/discover/home')),
+    replies: async (api) => [
+      { path: '/api/v1/discover/home', body: grown(await json(api, '/api/v1/discover/home')) },
+    ],
     open: async (page, web) => {
       await page.goto(web.url);
       return 0;
@@ -73,14 +79,14 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   },
   {
     name: 'playlist of 10,000',
-    path: /^\/api\/v1\/playlists\/(?!discover$|join$)[^/]+$/,
-    body: async (api) => {
+    replies: async (api) => {
       const list = (await json(api, '/api/v1/playlists/discover')).playlists as {
         id: string;
         title: string;
       }[];
       playlist = list[0] ?? { id: '', title: '' };
-      return grown(await json(api, `/api/v1/playlists/${encodeURIComponent(playlist.id)}`));
+      const path = `/api/v1/playlists/${encodeURIComponent(playlist.id)}`;
+      return [{ path, body: grown(await json(api, path)) }];
     },
     open: async (page, web) => {
       await mainTree(page, web.url);
@@ -93,11 +99,15 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   },
   {
     name: 'artist page with 10,000 tracks',
-    path: /^\/api\/v1\/artists\/by-(id|slug)\/[^/]+$/,
-    body: async (api) => {
+    replies: async (api) => {
       const artist = api.state.catalogue.artists.find((a) => a.id === 'aurora-vale');
       artistName = artist?.name ?? '';
-      return grown(await json(api, `/api/v1/artists/by-id/${artist?.id ?? ''}`));
+      const path = `/api/v1/artists/by-id/${encodeURIComponent(artist?.id ?? '')}`;
+      const body = grown(await json(api, path));
+      return [
+        { path, body },
+        { path: '/api/v1/artists/by-slug/:slug', body },
+      ];
     },
     open: async (page, web) => {
       await mainTree(page, web.url);
@@ -111,8 +121,7 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   },
   {
     name: 'podcast shows, 10,000',
-    path: '/api/v1/podcasts',
-    body: async (api) => grown(await json(api, '/api/v1/podcasts')),
+    replies: async (api) => [{ path: '/api/v1/podcasts', body: grown(await json(api, '/api/v1/podcasts')) }],
     open: async (page, web) => {
       await mainTree(page, web.url);
       const since = await now(page);
@@ -122,10 +131,10 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   },
   {
     name: 'lyrics, one 200,000-character line',
-    path: '/api/v1/tracks/:id/lyrics',
-    body: async (api) => {
+    replies: async (api) => {
       lyricsTrack = api.state.tracks[1]?.id ?? '';
-      return { trackId: lyricsTrack, syncedLyrics: `[00:00.50]${'ن'.repeat(BIG_TEXT)}` };
+      const body = { trackId: lyricsTrack, syncedLyrics: `[00:00.50]${'ن'.repeat(BIG_TEXT)}` };
+      return [{ path: `/api/v1/tracks/${encodeURIComponent(lyricsTrack)}/lyrics`, body }];
     },
     open: async (page, web) => {
       // A track link opens the player on that track, which asks for its lyrics at once; then the
