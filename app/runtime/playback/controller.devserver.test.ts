@@ -4,14 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PlayerEngine } from '../../../core';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { signIn } from '../../../devserver/testkit';
-import { resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
-import { installPlatform } from '../../platform';
+import { getAppSettings, resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
+import { installPlatform, platform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { resetRecentHistoryForTests } from '../history';
 import { sendAction } from '../offline/send';
 import { authHeader, resetAddressesForTests } from '../server';
 import type { Track } from '../types';
-import { PlaybackController, type PlaybackInputs } from './controller';
+import { PlaybackController } from './controller';
+import type { PlaybackInputs } from './types';
 
 const server = devServerForTests();
 let catalogue: Track[];
@@ -56,7 +57,7 @@ async function play(queue: Track[], token: string | null, profile: string | null
     },
     announce: () => {},
   };
-  const controller = new PlaybackController(inputs, () => {});
+  const controller = new PlaybackController(inputs, () => {}, { settings: getAppSettings, platform });
   const end = controller.mountSession();
   await controller.load(first.id, { cancelled: false });
   return { controller, end };

@@ -1,10 +1,4 @@
-export {
-  type Holder,
-  OFFLINE_ONLY_MESSAGE,
-  type PinnedTrackRef,
-  type PlaybackControls,
-  type PlaybackInputs,
-} from './controller';
+export { OFFLINE_ONLY_MESSAGE } from './loading';
 export {
   avRemoteEmitter,
   BACKGROUND_AUDIO_MODE,
@@ -22,4 +16,5 @@ export {
   warmResolverRow,
   withQuality,
 } from './streams';
+export type { Holder, PinnedTrackRef, PlaybackControls, PlaybackInputs } from './types';
 export { usePlayback } from './usePlayback';

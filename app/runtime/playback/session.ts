@@ -1,6 +1,6 @@
 // What the playback controller tells the phone: the audio session, the names of the audio engine's
 // remote-control events, and the host media session's metadata.
-import { platform } from '../../platform';
+import type { Platform } from '../../platform';
 import type { AudioSessionMode, RemoteEventSource } from '../../platform/audio';
 import type { HostMediaMetadata } from '../../platform/media';
 import type { Track } from '../types';
@@ -30,9 +30,9 @@ export const NATIVE_REMOTE_EVENTS: ReadonlyMap<string, EngineRemoteAction> = new
 ]);
 
 /** The audio engine's own remote-control events, or null where the host has none. */
-export function avRemoteEmitter(): RemoteEventSource | null {
+export function avRemoteEmitter(host: Pick<Platform, 'audio'>): RemoteEventSource | null {
   try {
-    return platform().audio.remoteEvents() ?? null;
+    return host.audio.remoteEvents() ?? null;
   } catch {
     return null;
   }
@@ -55,11 +55,9 @@ export function mediaPlaybackState(playing: boolean, hasTrack: boolean): 'playin
 }
 
 /** Applies the background audio session; a refusal changes nothing. */
-export function applyBackgroundAudioMode(): void {
+export function applyBackgroundAudioMode(host: Pick<Platform, 'audio'>): void {
   try {
-    platform()
-      .audio.setAudioMode(BACKGROUND_AUDIO_MODE)
-      .catch(() => undefined);
+    host.audio.setAudioMode(BACKGROUND_AUDIO_MODE).catch(() => undefined);
   } catch {
     // The session stays as the host left it.
   }

@@ -1,7 +1,7 @@
 // Stream addresses, the quality query, the sources a sound is made from, and the waits around making
 // and releasing sounds.
 import { getAppSettings, isDataSaverEnabled, type StreamQuality } from '../../foundation/settings';
-import { platform } from '../../platform';
+import { platform, type Timers } from '../../platform';
 import type { AudioSource, InitialSoundStatus, Sound } from '../../platform/audio';
 import { isCellularConnection } from '../media/connection';
 import { isOwnOrigin } from '../server';
@@ -141,8 +141,7 @@ export class ReleaseChain {
 }
 
 /** Waits for `work`, but no longer than `ms`; the work goes on either way. */
-export function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  const { timers } = platform();
+export function waitAtMost(work: Promise<unknown>, ms: number, timers: Timers): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = timers.setTimeout(resolve, ms);
     const done = () => {
@@ -153,8 +152,8 @@ export function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-export function sleep(ms: number): Promise<void> {
+export function sleep(ms: number, timers: Timers): Promise<void> {
   return new Promise<void>((resolve) => {
-    platform().timers.setTimeout(resolve, ms);
+    timers.setTimeout(resolve, ms);
   });
 }

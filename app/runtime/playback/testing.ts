@@ -17,7 +17,7 @@ import { resetConnectionTypeForTests } from '../media/connection';
 import type { ActionRequest, SendResult } from '../offline/types';
 import { absoluteUrl, resetAddressesForTests, setStreamCdnUrl } from '../server';
 import type { Track } from '../types';
-import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from './controller';
+import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from './types';
 import { usePlayback } from './usePlayback';
 
 export const SERVER = 'http://127.0.0.1:8787';

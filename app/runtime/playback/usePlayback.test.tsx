@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPodcastResumeMs, loadRecentHistory, savePodcastResumeMs } from '../history';
 import { tr } from '../strings/tr';
-import { OFFLINE_ONLY_MESSAGE } from './controller';
+import { OFFLINE_ONLY_MESSAGE } from './loading';
 import { SERVER, setupPlayback, track, tracks } from './testing';
 
 afterEach(() => {

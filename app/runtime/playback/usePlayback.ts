@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { type LoadRun, PlaybackController, type PlaybackControls, type PlaybackInputs } from './controller';
+import { getAppSettings } from '../../foundation/settings';
+import { platform } from '../../platform';
+import { PlaybackController } from './controller';
+import type { LoadRun, PlaybackControls, PlaybackDeps, PlaybackInputs } from './types';
+
+/** What the controller reads of the app: the settings in force and the installed platform. */
+const APP_DEPS: PlaybackDeps = Object.freeze({ settings: getAppSettings, platform });
 
 /**
  * The playback controller: follows the play queue's current track and playing flag with one sound in
@@ -8,7 +14,7 @@ import { type LoadRun, PlaybackController, type PlaybackControls, type PlaybackI
  */
 export function usePlayback(inputs: PlaybackInputs): PlaybackControls {
   const [reloadCount, raiseReloadCount] = useReducer((count: number) => count + 1, 0);
-  const [controller] = useState(() => new PlaybackController(inputs, raiseReloadCount));
+  const [controller] = useState(() => new PlaybackController(inputs, raiseReloadCount, APP_DEPS));
   const { currentId, current, currentCoverUri, playing } = inputs;
 
   // The latest values first, so timers, listeners and the steps below read this render's inputs.

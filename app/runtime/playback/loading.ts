@@ -1,0 +1,90 @@
+// Loading a track: which address it plays from (its saved file or its stream, with the chosen
+// quality), making its sound with one fallback address, and the generations that let a newer load
+// supersede an older one still under way.
+import type { InitialSoundStatus, Sound } from '../../platform/audio';
+import { apiUrl, ENDPOINTS, trackStreamUrl } from '../server';
+import type { Track } from '../types';
+import { createSoundWithTimeout, soundSource, warmResolverRow, withQuality } from './streams';
+import type { LoadRun, PinnedTrackRef } from './types';
+
+export const OFFLINE_ONLY_MESSAGE =
+  'حالت فقط آفلاین فعال است — فقط فایل\u200cهای ذخیره\u200cشده قابل پخش هستند';
+
+/** How often a sound reports its status. */
+export const STATUS_INTERVAL_MS = 500;
+const DISCOVER_PREFIX = '/api/v1/discover/';
+const CREATE_TIMEOUT_MS = 6000;
+const DISCOVER_CREATE_TIMEOUT_MS = 25_000;
+const FALLBACK_CREATE_TIMEOUT_MS = 25_000;
+
+/** The local file a track was saved to, or null. */
+export function pinnedUri(pins: readonly PinnedTrackRef[], id: string): string | null {
+  return pins.find((p) => p.id === id)?.uri ?? null;
+}
+
+/** Where a track plays from: its saved file as it stands, or its stream with the chosen quality. */
+export function playAddress(track: Track, pin: string | null): string {
+  return pin ? withQuality(pin, true) : withQuality(trackStreamUrl(track));
+}
+
+/** Offline-only mode plays saved files and local addresses only. */
+export function blockedOffline(offlineOnly: boolean, track: Track, pin: string | null): boolean {
+  return offlineOnly && !pin && !track.streamUrl.startsWith('file://');
+}
+
+export interface OpenRequest {
+  track: Track;
+  address: string;
+  pinned: boolean;
+  /** Read at creation time: the playing flag may change while a discover stream warms up. */
+  initial: () => InitialSoundStatus;
+  authHeaders: () => Record<string, string>;
+  isCurrent: () => boolean;
+}
+
+/**
+ * Makes the track's sound. A discover stream is warmed first and given longer; a stream that fails
+ * is tried once more at the server's own address. Null when the load was superseded meanwhile.
+ */
+export async function openSound(request: OpenRequest): Promise<Sound | null> {
+  const { track, address, pinned, initial, authHeaders, isCurrent } = request;
+  const discover = track.streamUrl.startsWith(DISCOVER_PREFIX);
+  if (discover && !pinned) {
+    await warmResolverRow(apiUrl(track.streamUrl));
+    if (!isCurrent()) return null;
+  }
+  try {
+    return await createSoundWithTimeout(
+      soundSource(address, pinned, authHeaders),
+      initial(),
+      discover ? DISCOVER_CREATE_TIMEOUT_MS : CREATE_TIMEOUT_MS,
+    );
+  } catch (error) {
+    if (!isCurrent()) return null;
+    const path = discover ? track.streamUrl : ENDPOINTS.stream(track.id);
+    const fallback = withQuality(apiUrl(path));
+    if (pinned || address.startsWith('file://') || fallback === address) throw error;
+    return await createSoundWithTimeout(
+      soundSource(fallback, false, authHeaders),
+      initial(),
+      FALLBACK_CREATE_TIMEOUT_MS,
+    );
+  }
+}
+
+/** Counts loads: each new one makes every older one stale. */
+export class Generations {
+  private count = 0;
+
+  /** The generation of the load in force. */
+  current(): number {
+    return this.count;
+  }
+
+  /** Starts a load; its check holds while neither its run is cancelled nor a newer load began. */
+  begin(run: LoadRun): { generation: number; isCurrent: () => boolean } {
+    this.count += 1;
+    const generation = this.count;
+    return { generation, isCurrent: () => !run.cancelled && this.count === generation };
+  }
+}

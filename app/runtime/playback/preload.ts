@@ -1,0 +1,82 @@
+// Preloading: from the current track's second second on, the item after it (in queue order) gets a
+// paused sound of its own, so a skip or the end of the track starts it at once. A preload that failed
+// is not tried again while that item stays the next one.
+import type { PlayerState } from '../../../core';
+import type { Sound } from '../../platform/audio';
+import type { Track } from '../types';
+
+export interface PreloadHost {
+  /** Asks the server to get the stream ready (not for local files). */
+  prefetch: (track: Track) => void;
+  /** Makes a paused sound of the track. */
+  open: (track: Track) => Promise<Sound>;
+  release: (sound: Sound | null | undefined) => Promise<void>;
+  /** The controller still runs. */
+  alive: () => boolean;
+  /** The generation of the load in force. */
+  generation: () => number;
+}
+
+export class Preloader {
+  private ready: { readonly id: string; readonly sound: Sound } | null = null;
+  private pendingId: string | null = null;
+  /** The next item whose preload failed: not tried again while it stays the next item. */
+  private failedId: string | null = null;
+
+  constructor(private readonly host: PreloadHost) {}
+
+  /** Preloads the item after `currentId` in the queue, unless it is ready, under way or failed. */
+  check(state: Pick<PlayerState<Track>, 'queue' | 'index'>, currentId: string, generation: number): void {
+    if (state.index < 0) return;
+    const candidate = state.queue[state.index + 1];
+    if (candidate?.id !== this.failedId) this.failedId = null;
+    if (!candidate || candidate.id === currentId || candidate.id === this.failedId) return;
+    if (this.ready?.id === candidate.id || this.pendingId === candidate.id) return;
+    const id = candidate.id;
+    this.pendingId = id;
+
+    if (!candidate.streamUrl.startsWith('file://')) this.host.prefetch(candidate);
+    const previous = this.ready;
+    this.ready = null;
+    void this.host.release(previous?.sound);
+
+    this.host.open(candidate).then(
+      (sound) => {
+        if (!this.host.alive() || this.pendingId !== id || this.host.generation() !== generation) {
+          // A newer load began: the id may come up again as a candidate of its own.
+          if (this.pendingId === id && this.host.generation() !== generation) this.pendingId = null;
+          void this.host.release(sound);
+          return;
+        }
+        void this.host.release(this.ready?.sound);
+        this.ready = { id, sound };
+      },
+      () => {
+        if (this.pendingId !== id) return;
+        this.pendingId = null;
+        this.failedId = id;
+      },
+    );
+  }
+
+  /**
+   * The preloaded sound of this track, handed over (the preloader forgets it); null when the ready
+   * sound is of another track, which is released.
+   */
+  take(id: string): Sound | null {
+    const ready = this.ready;
+    if (!ready) return null;
+    this.ready = null;
+    this.pendingId = null;
+    if (ready.id === id) return ready.sound;
+    void this.host.release(ready.sound);
+    return null;
+  }
+
+  /** Releases the ready sound and forgets the one under way. */
+  clear(): void {
+    void this.host.release(this.ready?.sound);
+    this.ready = null;
+    this.pendingId = null;
+  }
+}
