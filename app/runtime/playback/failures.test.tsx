@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../strings/tr';
+import { VirtualTime } from '../../platform/memory';
+import { FailureSkips } from './failures';
 import { setupPlayback, tracks } from './testing';
 
 afterEach(() => {
@@ -67,5 +69,52 @@ describe('failed loads', () => {
     await h.advance(800);
     expect(h.engine.current()?.id).toBe('t1');
     expect(h.audio.creations).toHaveLength(1);
+  });
+});
+
+describe('counting failures', () => {
+  function skips(currentId = 't1') {
+    const time = new VirtualTime();
+    const host = {
+      timers: () => time.timers,
+      currentId: vi.fn(() => currentId),
+      skip: vi.fn(),
+      giveUp: vi.fn(),
+    };
+    return { time, host, failures: new FailureSkips(host) };
+  }
+
+  it('skips three times after the delay, gives up on the fourth, then counts afresh', () => {
+    const { time, host, failures } = skips();
+    for (let i = 0; i < 3; i++) failures.failed('t1', 800);
+    time.advance(799);
+    expect(host.skip).not.toHaveBeenCalled();
+    time.advance(1);
+    expect(host.skip.mock.calls).toEqual([['t1'], ['t1'], ['t1']]);
+    failures.failed('t1', 800);
+    expect(host.giveUp).toHaveBeenCalledTimes(1);
+    failures.failed('t1', 800);
+    time.advance(800);
+    expect([host.skip.mock.calls.length, host.giveUp.mock.calls.length]).toEqual([4, 1]);
+  });
+
+  it('counts afresh after a success, and leaves a track chosen meanwhile alone', () => {
+    const { time, host, failures } = skips('t2');
+    for (let i = 0; i < 3; i++) failures.failed('t1', 800);
+    failures.succeeded();
+    failures.failed('t1', 800);
+    time.advance(800);
+    expect(host.giveUp).not.toHaveBeenCalled();
+    expect(host.skip).not.toHaveBeenCalled();
+  });
+
+  it('drops every waiting skip when cancelled', () => {
+    const { time, host, failures } = skips();
+    failures.failed('t1', 800);
+    failures.failed('t1', 1200);
+    failures.cancel();
+    time.advance(2000);
+    expect(host.skip).not.toHaveBeenCalled();
+    expect(time.pendingTimers).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRecentHistory } from '../history';
-import { OFFLINE_ONLY_MESSAGE } from './loading';
+import { blockedOffline, Generations, OFFLINE_ONLY_MESSAGE, pinnedUri, playAddress } from './loading';
 import { SERVER, setupPlayback, track, tracks } from './testing';
 
 afterEach(() => {
@@ -218,5 +218,38 @@ describe('stream addresses', () => {
       `${SERVER}/api/v1/discover/stream/xyz`,
     ]);
     expect(h.last().playing).toBe(true);
+  });
+});
+
+describe('addresses and generations', () => {
+  const pins = [{ id: 't1', uri: 'file:///pins/t1.mp3' }];
+
+  it('plays a pinned file as it stands and a stream with the chosen quality', () => {
+    setupPlayback({ settings: { wifiQuality: '192' } });
+    expect(pinnedUri(pins, 't1')).toBe('file:///pins/t1.mp3');
+    expect(pinnedUri(pins, 't2')).toBeNull();
+    expect(playAddress(track('t1'), 'file:///pins/t1.mp3')).toBe('file:///pins/t1.mp3');
+    expect(playAddress(track('t2'), null)).toBe(`${SERVER}/api/v1/stream/t2?quality=192`);
+  });
+
+  it.each([
+    ['an unpinned stream in offline-only mode', true, '/api/v1/stream/t1', null, true],
+    ['a pinned stream in offline-only mode', true, '/api/v1/stream/t1', 'file:///p.mp3', false],
+    ['a local file in offline-only mode', true, 'file:///d/t1.mp3', null, false],
+    ['an unpinned stream on line', false, '/api/v1/stream/t1', null, false],
+  ])('blocks %s: %s', (_label, offlineOnly, streamUrl, pin, blocked) => {
+    expect(blockedOffline(offlineOnly, track('t1', { streamUrl }), pin)).toBe(blocked);
+  });
+
+  it('makes every older load stale once a newer one begins, and a cancelled run stale at once', () => {
+    const generations = new Generations();
+    const first = generations.begin({ cancelled: false });
+    expect(first.isCurrent()).toBe(true);
+    const run = { cancelled: false };
+    const second = generations.begin(run);
+    expect([first.isCurrent(), second.isCurrent()]).toEqual([false, true]);
+    expect([first.generation, second.generation, generations.current()]).toEqual([1, 2, 2]);
+    run.cancelled = true;
+    expect(second.isCurrent()).toBe(false);
   });
 });

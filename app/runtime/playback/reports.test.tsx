@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPodcastResumeMs, savePodcastResumeMs } from '../history';
+import type { ActionRequest, SendResult } from '../offline/types';
+import { reportPlay, resumeStartMs, saveEpisodePosition } from './reports';
 import { setupPlayback, track } from './testing';
 
 afterEach(() => {
@@ -33,5 +35,63 @@ describe('podcast episodes', () => {
     expect(await getPodcastResumeMs('pod-1')).toBe(6000);
     await h.act(() => h.soundsFor('pod-1')[0]?.finish());
     expect(await getPodcastResumeMs('pod-1')).toBe(0);
+  });
+});
+
+describe('play reports and resume positions', () => {
+  function inputs(profile: string | null) {
+    return {
+      profileRef: { current: profile },
+      authHeaders: () => ({ authorization: 'Bearer tok' }),
+      queueOrSend: vi.fn(async (_request: ActionRequest): Promise<SendResult> => 'sent'),
+    };
+  }
+
+  it.each([
+    ['with the chosen profile', 'p1', { authorization: 'Bearer tok', 'x-profile-id': 'p1' }],
+    ['without a profile', null, { authorization: 'Bearer tok' }],
+  ])('reports a play %s', (_label, profile, headers) => {
+    const given = inputs(profile);
+    reportPlay(given, 't1');
+    expect(given.queueOrSend.mock.calls.map(([request]) => request)).toEqual([
+      {
+        key: expect.stringMatching(/^play:t1:/),
+        method: 'POST',
+        path: '/api/v1/tracks/t1/plays',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ profileId: profile }),
+      },
+    ]);
+  });
+
+  it('lets neither a throwing nor a failing sender reach playback', async () => {
+    const throwing = {
+      ...inputs('p1'),
+      queueOrSend: () => {
+        throw new Error('full');
+      },
+    };
+    expect(() => reportPlay(throwing, 't1')).not.toThrow();
+    const failing = { ...inputs('p1'), queueOrSend: () => Promise.reject(new Error('down')) };
+    expect(() => reportPlay(failing, 't1')).not.toThrow();
+  });
+
+  it('starts anything but an episode at 0 and keeps no position for it', async () => {
+    setupPlayback();
+    saveEpisodePosition('t1', 60_000);
+    await savePodcastResumeMs('t1', 60_000);
+    expect(await resumeStartMs(track('t1'), 180_000)).toBe(0);
+  });
+
+  it.each([
+    ['at minute 20', 1_200_000, 3_600_000, 1_200_000, 1_200_000],
+    ['of 5 s or less', 5000, 3_600_000, 0, 5000],
+    ['within 15 s of the end', 3_590_000, 3_600_000, 0, 0],
+    ['of an episode of unknown length', 3_590_000, 0, 3_590_000, 3_590_000],
+  ])('resumes a saved position %s', async (_label, saved, durationMs, startMs, keptMs) => {
+    setupPlayback();
+    await savePodcastResumeMs('pod-1', saved);
+    expect(await resumeStartMs(track('pod-1'), durationMs)).toBe(startMs);
+    await vi.waitFor(async () => expect(await getPodcastResumeMs('pod-1')).toBe(keptMs));
   });
 });

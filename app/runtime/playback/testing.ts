@@ -2,7 +2,7 @@
 // cover), the in-memory platform with its fake audio engine and media module, and a recorded fetch.
 import { act, renderHook } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { expect, vi } from 'vitest';
+import { expect, type Mock, vi } from 'vitest';
 import { PlayerEngine, type PlayerState } from '../../../core';
 import {
   type AppSettingsPatch,
@@ -10,7 +10,7 @@ import {
   updateAppSettings,
 } from '../../foundation/settings';
 import { installPlatform } from '../../platform';
-import type { FakeSound } from '../../platform/audio';
+import type { FakeSound, Sound } from '../../platform/audio';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../history';
 import { resetConnectionTypeForTests } from '../media/connection';
@@ -243,4 +243,18 @@ export type PlaybackHarness = ReturnType<typeof setupPlayback>;
 /** Two sounds must never play at once. */
 export function expectOneAudible(sounds: readonly FakeSound[]): void {
   expect(sounds.filter((s) => s.playing && !s.unloaded).length).toBeLessThanOrEqual(1);
+}
+
+/** A sound that records its calls and does nothing, for the parts that only steer a sound. */
+export function stubSound(): Sound & { [K in 'setVolume' | 'unload' | 'play' | 'seekTo']: Mock } {
+  return {
+    getStatus: vi.fn(async () => ({ loaded: false }) as const),
+    play: vi.fn(async () => {}),
+    pause: vi.fn(async () => {}),
+    seekTo: vi.fn(async () => {}),
+    setVolume: vi.fn(async () => {}),
+    setRate: vi.fn(async () => {}),
+    setStatusHandler: vi.fn(),
+    unload: vi.fn(async () => {}),
+  };
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlayerEngine } from '../../../core';
 import { loadRecentHistory } from '../history';
-import { setupPlayback, tracks } from './testing';
+import type { Track } from '../types';
+import { setupPlayback, track, tracks } from './testing';
+import { moveOnAfterEnd, reseed, skipFailed, topUpEndless } from './topUp';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -93,5 +96,63 @@ describe('the end of a track', () => {
     await h.act(() => h.last().finish());
     expect(h.engine.current()?.id).toBe('t1');
     expect(h.soundsFor('t1')[0]?.playing).toBe(true);
+  });
+});
+
+describe('keeping the queue going', () => {
+  function engine(queue: Track[], index: number, repeat: 'off' | 'one' | 'all' = 'off') {
+    const e = new PlayerEngine<Track>({ repeat, random: () => 0.5 });
+    e.setQueue(queue, index);
+    return e;
+  }
+  const ids = (e: PlayerEngine<Track>) => e.queue.map((t) => t.id);
+  const catalogue = tracks(8);
+
+  it('tops up only on the last item with repeat off, with tracks not yet queued', () => {
+    const last = engine(catalogue.slice(1, 3), 1);
+    topUpEndless(last, catalogue);
+    expect(ids(last)).toEqual(['t2', 't3', 't1', 't4', 't5', 't6', 't7']);
+    const earlier = engine(catalogue.slice(1, 3), 0);
+    topUpEndless(earlier, catalogue);
+    const repeating = engine(catalogue.slice(1, 3), 1, 'all');
+    topUpEndless(repeating, catalogue);
+    expect([ids(earlier), ids(repeating)]).toEqual([
+      ['t2', 't3'],
+      ['t2', 't3'],
+    ]);
+  });
+
+  it.each([
+    ['the track after the finished one', 't3', 't4'],
+    ['the first track after the last one', 't8', 't1'],
+  ])('reseeds from %s, leaving the finished track out', (_label, finished, pick) => {
+    const e = engine([track(finished)], 0);
+    reseed(e, finished, catalogue);
+    expect([e.current()?.id, e.currentIndex(), e.playing]).toEqual([pick, 0, true]);
+    expect(ids(e)).not.toContain(finished);
+  });
+
+  it('moves on past the end, topping up when endless, and reseeds a spent queue', () => {
+    const endless = engine([catalogue[0]!], 0);
+    expect(moveOnAfterEnd(endless, catalogue, true)).toBe('t1');
+    expect(endless.current()?.id).toBe('t2');
+    const spent = engine([catalogue[0]!], 0);
+    expect(moveOnAfterEnd(spent, catalogue, false)).toBe('t1');
+    expect([spent.current()?.id, spent.queue.length]).toEqual(['t2', 8]);
+    const replaying = engine([catalogue[0]!], 0, 'one');
+    moveOnAfterEnd(replaying, catalogue, false);
+    expect(ids(replaying)).toEqual(['t1']);
+  });
+
+  it('skips a failed item to the next one, or to the catalogue track after it', () => {
+    const queued = engine(catalogue.slice(0, 3), 0, 'all');
+    skipFailed(queued, 't1', catalogue);
+    expect(queued.current()?.id).toBe('t2');
+    const single = engine([catalogue[4]!], 0);
+    skipFailed(single, 't5', catalogue);
+    expect([single.current()?.id, single.queue.length, single.playing]).toEqual(['t6', 8, true]);
+    const alone = engine([catalogue[0]!], 0);
+    skipFailed(alone, 't1', [catalogue[0]!]);
+    expect([ids(alone), alone.playing]).toEqual([['t1'], false]);
   });
 });
