@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SERVER, setupPlayback, track, tracks } from './testing';
+import type { Sound } from '../../platform/audio';
+import type { Track } from '../types';
+import { Preloader } from './preload';
+import { SERVER, setupPlayback, stubSound, track, tracks } from './testing';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -113,5 +116,99 @@ describe('preloading', () => {
     expect(h.soundsFor('t2')).toHaveLength(1);
     expect(h.audio.creations).toHaveLength(4);
     expect(prefetches()).toHaveLength(3);
+  });
+});
+
+describe('the preloader', () => {
+  function preloader(options: { fail?: boolean } = {}) {
+    let generation = 1;
+    const opened: { track: Track; settle: (ok: boolean) => void }[] = [];
+    const made: ReturnType<typeof stubSound>[] = [];
+    const host = {
+      prefetch: vi.fn(),
+      open: vi.fn(
+        (t: Track) =>
+          new Promise<Sound>((resolve, reject) => {
+            opened.push({
+              track: t,
+              settle: (ok) => {
+                const sound = stubSound();
+                made.push(sound);
+                if (ok && !options.fail) resolve(sound);
+                else reject(new Error('no stream'));
+              },
+            });
+          }),
+      ),
+      release: vi.fn(async (_sound: Sound | null | undefined) => {}),
+      alive: () => true,
+      generation: () => generation,
+    };
+    const next = () => {
+      generation += 1;
+    };
+    return { host, opened, made, next, preloader: new Preloader(host) };
+  }
+  const queue = [track('a'), track('b'), track('c', { streamUrl: 'file:///pins/c.mp3' })];
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('preloads the item after the current one once, prefetching only streams', async () => {
+    const { host, opened, preloader: p } = preloader();
+    p.check({ queue, index: 0 }, 'a', 1);
+    p.check({ queue, index: 0 }, 'a', 1);
+    p.check({ queue, index: 1 }, 'b', 1);
+    p.check({ queue, index: 2 }, 'c', 1);
+    p.check({ queue, index: -1 }, 'a', 1);
+    expect(opened.map((o) => o.track.id)).toEqual(['b', 'c']);
+    expect(host.prefetch.mock.calls.map(([t]) => t.id)).toEqual(['b']);
+  });
+
+  it('hands over the ready sound of the track asked for, and releases one of another track', async () => {
+    const { host, opened, made, preloader: p } = preloader();
+    p.check({ queue, index: 0 }, 'a', 1);
+    opened[0]?.settle(true);
+    await flush();
+    expect(p.take('b')).toBe(made[0]);
+    expect(p.take('b')).toBeNull();
+
+    p.check({ queue, index: 0 }, 'a', 1);
+    opened[1]?.settle(true);
+    await flush();
+    expect(p.take('c')).toBeNull();
+    expect(host.release).toHaveBeenLastCalledWith(made[1]);
+  });
+
+  it('releases a sound that arrives after a newer load, and may try that item again', async () => {
+    const { host, opened, made, next, preloader: p } = preloader();
+    p.check({ queue, index: 0 }, 'a', 1);
+    next();
+    opened[0]?.settle(true);
+    await flush();
+    expect(host.release).toHaveBeenLastCalledWith(made[0]);
+    expect(p.take('b')).toBeNull();
+    p.check({ queue, index: 0 }, 'a', 2);
+    expect(opened).toHaveLength(2);
+  });
+
+  it('does not try a failed item again until another item has been next', async () => {
+    const { opened, preloader: p } = preloader({ fail: true });
+    p.check({ queue, index: 0 }, 'a', 1);
+    opened[0]?.settle(false);
+    await flush();
+    p.check({ queue, index: 0 }, 'a', 1);
+    expect(opened).toHaveLength(1);
+    p.check({ queue, index: 1 }, 'b', 1);
+    p.check({ queue, index: 0 }, 'a', 1);
+    expect(opened.map((o) => o.track.id)).toEqual(['b', 'c', 'b']);
+  });
+
+  it('releases the ready sound when cleared', async () => {
+    const { host, opened, made, preloader: p } = preloader();
+    p.check({ queue, index: 0 }, 'a', 1);
+    opened[0]?.settle(true);
+    await flush();
+    p.clear();
+    expect(host.release).toHaveBeenLastCalledWith(made[0]);
+    expect(p.take('b')).toBeNull();
   });
 });

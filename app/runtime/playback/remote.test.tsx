@@ -1,4 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHostMediaSession, createMemoryVurnoMedia } from '../../platform/media';
+import {
+  bindHostSession,
+  listenEngineRemote,
+  listenNativeCommands,
+  type RemoteActions,
+  runNativeCommand,
+} from './remote';
 import { NATIVE_REMOTE_EVENTS } from './session';
 import { setupPlayback, tracks } from './testing';
 
@@ -129,5 +137,80 @@ describe('remote commands', () => {
     await h.settle();
     h.p.vurno?.emit('vurnoRemoteCommand', 'seek:1000');
     expect(h.controls.position.getSnapshot()).toEqual({ positionMs: 0, durationMs: 0 });
+  });
+});
+
+describe('mapping remote commands', () => {
+  /** Actions that write what was asked of them, in order, to their `log`. */
+  function actions() {
+    const log: unknown[][] = [];
+    const names = [
+      'play',
+      'remotePlay',
+      'pause',
+      'next',
+      'prev',
+      'toggle',
+      'like',
+      'seek',
+      'focusGain',
+      'focusDuck',
+    ];
+    const record = Object.fromEntries(
+      names.map((name) => [name, (...args: unknown[]) => log.push([name, ...args])]),
+    );
+    return { log, actions: record as unknown as RemoteActions };
+  }
+
+  it.each([
+    ['next', ['next']],
+    ['prev', ['prev']],
+    ['play', ['remotePlay']],
+    ['pause', ['pause']],
+    ['toggle', ['toggle']],
+    ['like', ['like']],
+    ['focusDuck', ['focusDuck']],
+    ['focusGain', ['focusGain']],
+    ['screenOn', ['focusGain']],
+    ['screenOff', ['focusGain']],
+    ['seek:90000', ['seek', 90_000]],
+    ['seek:', ['seek', 0]],
+  ])('runs the native command "%s" as %j', (command, action) => {
+    const a = actions();
+    runNativeCommand(command, a.actions);
+    expect(a.log).toEqual([action]);
+  });
+
+  it.each(['seek:-5', 'seek:soon', 'seek:Infinity', 'focusLoss', 'focusLossTransient', 'rewind'])(
+    'does nothing on "%s"',
+    (command) => {
+      const a = actions();
+      runNativeCommand(command, a.actions);
+      expect(a.log).toEqual([]);
+    },
+  );
+
+  it('binds the four host session buttons and unbinds them all', () => {
+    const host = createMemoryHostMediaSession();
+    const a = actions();
+    const unbind = bindHostSession(host.session, a.actions);
+    for (const button of ['play', 'pause', 'previoustrack', 'nexttrack'] as const) host.trigger(button);
+    expect(a.log).toEqual([['play'], ['pause'], ['prev'], ['next']]);
+    unbind();
+    expect(host.hasHandler('play') || host.hasHandler('nexttrack')).toBe(false);
+  });
+
+  it('listens to nothing without a source, and stops listening when asked', () => {
+    const a = actions();
+    expect(() => listenEngineRemote(null, a.actions)()).not.toThrow();
+    expect(() => bindHostSession(null, a.actions)()).not.toThrow();
+    expect(() => listenNativeCommands(null, a.actions)()).not.toThrow();
+    const media = createMemoryVurnoMedia();
+    const stop = listenNativeCommands(media.module, a.actions);
+    media.emit('vurnoRemoteCommand', 'next');
+    stop();
+    media.emit('vurnoRemoteCommand', 'next');
+    expect(a.log).toEqual([['next']]);
+    expect(media.listenerCount('vurnoRemoteCommand')).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { savePodcastResumeMs } from '../history';
+import { VirtualTime } from '../../platform/memory';
 import { setupPlayback, track, tracks } from './testing';
+import { startStallWatchdog } from './watchdog';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -57,5 +59,63 @@ describe('play/pause and the stall watchdog', () => {
     await h.act(() => h.engine.pause());
     await h.advance(30_000, 500);
     expect(h.logged('[play] stall detected, reloading')).toEqual([]);
+  });
+});
+
+describe('the stall watchdog on its own', () => {
+  function watchdog(state: { playing?: boolean; positionMs?: number; waiting?: boolean } = {}) {
+    const time = new VirtualTime();
+    const now = { playing: true, positionMs: 1000, waiting: false, ...state };
+    const restart = vi.fn(async () => {});
+    const stop = startStallWatchdog({
+      timers: time.timers,
+      clock: time.clock,
+      playing: () => now.playing,
+      positionMs: () => now.positionMs,
+      waiting: () => now.waiting,
+      restart,
+    });
+    return { time, now, restart, stop };
+  }
+
+  it('restarts after 20 s without movement, then rests 30 s before watching again', async () => {
+    const { time, restart } = watchdog();
+    await time.advanceAsync(20_000);
+    expect(restart).not.toHaveBeenCalled();
+    await time.advanceAsync(5000);
+    expect(restart).toHaveBeenCalledTimes(1);
+    await time.advanceAsync(29_000);
+    expect(restart).toHaveBeenCalledTimes(1);
+    // Still stalled once the rest is over: the next tick tries again.
+    await time.advanceAsync(6000);
+    expect(restart).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['paused', { playing: false }],
+    ['loading or buffering', { waiting: true }],
+  ])('leaves a sound alone while %s', async (_label, state) => {
+    const { time, restart } = watchdog(state);
+    await time.advanceAsync(120_000);
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('counts from the last movement, and stops with its timers', async () => {
+    const { time, now, restart, stop } = watchdog();
+    await time.advanceAsync(15_000);
+    now.positionMs = 16_000;
+    await time.advanceAsync(20_000);
+    expect(restart).not.toHaveBeenCalled();
+    stop();
+    expect(time.pendingTimers).toBe(0);
+    await time.advanceAsync(60_000);
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('watches on after a restart that fails', async () => {
+    const { time, restart } = watchdog();
+    restart.mockRejectedValueOnce(new Error('gone'));
+    await time.advanceAsync(75_000);
+    expect(restart).toHaveBeenCalledTimes(2);
   });
 });
