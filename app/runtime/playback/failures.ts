@@ -17,7 +17,7 @@ export interface FailureHost {
 }
 
 export class FailureSkips {
-  private count = 0;
+  private failureCount = 0;
   /** Delayed skips, which must not outlive the controller. */
   private readonly pending = new Set<TimerId>();
 
@@ -25,17 +25,17 @@ export class FailureSkips {
 
   /** A sound played: the next failure is the first again. */
   succeeded(): void {
-    this.count = 0;
+    this.failureCount = 0;
   }
 
   /** After a failed load or a broken sound. A skip that finds the user on another track leaves their choice alone. */
   failed(failedId: string, delayMs: number): void {
-    if (this.count >= SKIPS_BEFORE_GIVING_UP) {
-      this.count = 0;
+    if (this.failureCount >= SKIPS_BEFORE_GIVING_UP) {
+      this.failureCount = 0;
       this.host.giveUp();
       return;
     }
-    this.count += 1;
+    this.failureCount += 1;
     const timers = this.host.timers();
     const timer = timers.setTimeout(() => {
       this.pending.delete(timer);

@@ -74,17 +74,17 @@ export async function openSound(request: OpenRequest): Promise<Sound | null> {
 
 /** Counts loads: each new one makes every older one stale. */
 export class Generations {
-  private count = 0;
+  private loadGeneration = 0;
 
   /** The generation of the load in force. */
   current(): number {
-    return this.count;
+    return this.loadGeneration;
   }
 
   /** Starts a load; its check holds while neither its run is cancelled nor a newer load began. */
   begin(run: LoadRun): { generation: number; isCurrent: () => boolean } {
-    this.count += 1;
-    const generation = this.count;
-    return { generation, isCurrent: () => !run.cancelled && this.count === generation };
+    this.loadGeneration += 1;
+    const generation = this.loadGeneration;
+    return { generation, isCurrent: () => !run.cancelled && this.loadGeneration === generation };
   }
 }

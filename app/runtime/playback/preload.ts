@@ -18,10 +18,10 @@ export interface PreloadHost {
 }
 
 export class Preloader {
-  private ready: { readonly id: string; readonly sound: Sound } | null = null;
-  private pendingId: string | null = null;
+  private preloaded: { readonly id: string; readonly sound: Sound } | null = null;
+  private preloadingId: string | null = null;
   /** The next item whose preload failed: not tried again while it stays the next item. */
-  private failedId: string | null = null;
+  private failedPreloadId: string | null = null;
 
   constructor(private readonly host: PreloadHost) {}
 
@@ -29,32 +29,32 @@ export class Preloader {
   check(state: Pick<PlayerState<Track>, 'queue' | 'index'>, currentId: string, generation: number): void {
     if (state.index < 0) return;
     const candidate = state.queue[state.index + 1];
-    if (candidate?.id !== this.failedId) this.failedId = null;
-    if (!candidate || candidate.id === currentId || candidate.id === this.failedId) return;
-    if (this.ready?.id === candidate.id || this.pendingId === candidate.id) return;
+    if (candidate?.id !== this.failedPreloadId) this.failedPreloadId = null;
+    if (!candidate || candidate.id === currentId || candidate.id === this.failedPreloadId) return;
+    if (this.preloaded?.id === candidate.id || this.preloadingId === candidate.id) return;
     const id = candidate.id;
-    this.pendingId = id;
+    this.preloadingId = id;
 
     if (!candidate.streamUrl.startsWith('file://')) this.host.prefetch(candidate);
-    const previous = this.ready;
-    this.ready = null;
+    const previous = this.preloaded;
+    this.preloaded = null;
     void this.host.release(previous?.sound);
 
     this.host.open(candidate).then(
       (sound) => {
-        if (!this.host.alive() || this.pendingId !== id || this.host.generation() !== generation) {
+        if (!this.host.alive() || this.preloadingId !== id || this.host.generation() !== generation) {
           // A newer load began: the id may come up again as a candidate of its own.
-          if (this.pendingId === id && this.host.generation() !== generation) this.pendingId = null;
+          if (this.preloadingId === id && this.host.generation() !== generation) this.preloadingId = null;
           void this.host.release(sound);
           return;
         }
-        void this.host.release(this.ready?.sound);
-        this.ready = { id, sound };
+        void this.host.release(this.preloaded?.sound);
+        this.preloaded = { id, sound };
       },
       () => {
-        if (this.pendingId !== id) return;
-        this.pendingId = null;
-        this.failedId = id;
+        if (this.preloadingId !== id) return;
+        this.preloadingId = null;
+        this.failedPreloadId = id;
       },
     );
   }
@@ -64,19 +64,19 @@ export class Preloader {
    * sound is of another track, which is released.
    */
   take(id: string): Sound | null {
-    const ready = this.ready;
-    if (!ready) return null;
-    this.ready = null;
-    this.pendingId = null;
-    if (ready.id === id) return ready.sound;
-    void this.host.release(ready.sound);
+    const preloaded = this.preloaded;
+    if (!preloaded) return null;
+    this.preloaded = null;
+    this.preloadingId = null;
+    if (preloaded.id === id) return preloaded.sound;
+    void this.host.release(preloaded.sound);
     return null;
   }
 
   /** Releases the ready sound and forgets the one under way. */
   clear(): void {
-    void this.host.release(this.ready?.sound);
-    this.ready = null;
-    this.pendingId = null;
+    void this.host.release(this.preloaded?.sound);
+    this.preloaded = null;
+    this.preloadingId = null;
   }
 }
