@@ -5,8 +5,7 @@
 // change of server address.
 import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Card, directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
-import type { PartyQueueItem, Room } from '../../runtime/rooms';
+import { directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
 import type { AuthMode, Profile, User } from '../../runtime/session';
 import type { Playlist, Track } from '../../runtime/types';
 import { deferredSheet } from '../../foundation/deferred';
@@ -16,6 +15,7 @@ import { BadgesCard, FollowedCard } from './profile/sections/FollowedAndBadges';
 import { LikedCard } from './profile/sections/LikedCard';
 import { ChangeServerLink, LanguageCard } from './profile/sections/ProfileFooter';
 import { ProfilesCard } from './profile/sections/ProfilesCard';
+import { RoomCard, type TabRoomProps } from './profile/sections/RoomCard';
 import { HeroCard, ProfileHeader, TileRow } from './profile/sections/ProfileTop';
 import { PlaylistRail, RecentRail } from './profile/sections/Rails';
 import { TasteCard } from './profile/sections/TasteCard';
@@ -34,16 +34,11 @@ const RecapModal = deferredSheet(
   (p) => p.visible,
 );
 
-export interface SocialProfileScreenProps {
+export interface SocialProfileScreenProps extends TabRoomProps {
   token: string | null | undefined;
   me: User | null | undefined;
   profiles: readonly Profile[];
   profileId: string | null;
-  rooms: Room[];
-  showRooms: boolean;
-  roomCode: string;
-  partyQueue: PartyQueueItem[];
-  activeRoomId: string | null;
   authBusy: boolean;
   authMsg: string;
   needsTotp: boolean;
@@ -63,13 +58,6 @@ export interface SocialProfileScreenProps {
   onCancelTotp: () => void;
   onLogout: () => void;
   onChooseProfile: (profileId: string) => void;
-  onToggleRooms: (open: boolean) => unknown;
-  onChangeRoomCode: (text: string) => unknown;
-  onJoinRoom: () => unknown;
-  onCreateRoom: () => unknown;
-  onLeaveRoom: () => unknown;
-  onReactRoom: (emoji: string) => unknown;
-  onVoteParty: (itemId: string) => unknown;
   onChangeServer: () => void;
   onOpenAdmin?: () => void;
   onOpenArtist: (artistName: string, artistId?: string) => void;
@@ -163,22 +151,7 @@ export function SocialProfileScreen(props: SocialProfileScreenProps) {
               onOpenSettings={openSettings}
             />
 
-            <Card>
-              <RoomPanel
-                rooms={props.rooms}
-                showRooms={props.showRooms}
-                roomCode={props.roomCode}
-                activeRoomId={props.activeRoomId}
-                partyQueue={props.partyQueue}
-                onToggle={props.onToggleRooms}
-                onChangeCode={props.onChangeRoomCode}
-                onJoin={props.onJoinRoom}
-                onCreate={props.onCreateRoom}
-                onLeave={props.onLeaveRoom}
-                onReact={props.onReactRoom}
-                onVote={props.onVoteParty}
-              />
-            </Card>
+            <RoomCard RoomPanel={RoomPanel} room={props} />
 
             {recentRail}
 
