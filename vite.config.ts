@@ -36,6 +36,12 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
+    // Many tests talk to a development server in a child process: on a loaded machine (CI, several
+    // suites at once) a reply can take seconds, so the limits are generous, and half the cores run
+    // test files, leaving the rest to those servers and the browser.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

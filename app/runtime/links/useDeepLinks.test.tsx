@@ -217,9 +217,17 @@ describe('sign-in links', () => {
     ['a malformed escape', 'tobrel://auth?token=%zz', 0],
     ['a token the server no longer knows', 'tobrel://auth?token=ended', 1],
   ])('changes nothing for %s', async (_, link, requests) => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
     const h = setup();
     startBrowserSignIn();
     await h.deliver(link);
+    // The server's answer, where one was asked for, has come back and had its turn.
+    const asked = () =>
+      fetched.mock.calls.flatMap(([url], i) =>
+        new URL(String(url)).pathname.startsWith('/api/v1/') ? [fetched.mock.settledResults[i]?.type] : [],
+      );
+    await waitFor(() => expect(asked()).toEqual(Array(requests).fill('fulfilled')));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(h.persistSession).not.toHaveBeenCalled();
     expect(h.setActiveTab).not.toHaveBeenCalled();
     expect(await apiRequests()).toHaveLength(requests);

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { readCache, writeCache } from '../storage';
-import { apiRequest, asList, ENDPOINTS, errorText, field, mapApiPlaylist } from '../server';
+import { apiRequest, asList, ENDPOINTS, errorText, field, mapApiPlaylist, serverOrigin } from '../server';
 import type { Playlist } from '../types';
 import { BLEND_TITLE, PLAYLIST_MESSAGES as M } from './messages';
 import { apiPlaylistOf, playlistsFrom } from './records';
@@ -55,6 +55,10 @@ export function usePlaylists(inputs: PlaylistsInputs): PlaylistsController {
   useEffect(() => {
     if (!serverReady) return;
     let superseded = false;
+    // A reply of the server before a change of address is dropped at once, before the session's
+    // teardown reaches this effect.
+    const asked = serverOrigin();
+    const stale = () => superseded || serverOrigin() !== asked;
     if (!token) {
       setPlaylists([]);
       latest.current.clearAccountCatalogue();
@@ -62,16 +66,16 @@ export function usePlaylists(inputs: PlaylistsInputs): PlaylistsController {
     void (async () => {
       const artists = await apiRequest(ENDPOINTS.artists(), { headers: authHeaders() });
       const artistList = artists.ok ? asList(field(artists.data, 'artists')) : null;
-      if (artistList) await writeCache(ARTISTS_CACHE, artistList);
-      if (superseded || !token || !userId) return;
+      if (artistList && !stale()) await writeCache(ARTISTS_CACHE, artistList);
+      if (stale() || !token || !userId) return;
 
       const cacheName = playlistsCacheName(userId);
       const cached = asList(await readCache(cacheName));
-      if (superseded) return;
+      if (stale()) return;
       if (cached) setPlaylists(playlistsFrom(cached));
 
       const res = await apiRequest(ENDPOINTS.playlists(), { headers: authHeaders() });
-      if (superseded) return;
+      if (stale()) return;
       if (res.status === 401) {
         latest.current.requestReauth();
         return;
@@ -79,7 +83,7 @@ export function usePlaylists(inputs: PlaylistsInputs): PlaylistsController {
       const list = res.ok ? asList(field(res.data, 'playlists')) : null;
       if (!list) return;
       await writeCache(cacheName, list);
-      if (!superseded) setPlaylists(playlistsFrom(list));
+      if (!stale()) setPlaylists(playlistsFrom(list));
     })();
     return () => {
       superseded = true;

@@ -50,6 +50,13 @@ async function signedInOnFirst() {
   await waitFor(() => expect(hook.result.current.session.token).toBe(token));
   await waitFor(() => expect(getStreamCdnUrl()).toBe(cdnOf(first)));
   await waitFor(() => expect(hook.result.current.isAdmin).toBe(true));
+  // The session's own loads end with its playlists: once the server has answered them, whatever it
+  // logs from then on was sent later.
+  await waitFor(async () => {
+    const log = await first.requests();
+    expect(log.some((r) => r.path === '/api/v1/playlists' && r.status !== undefined)).toBe(true);
+    expect(log.filter((r) => r.status === undefined)).toEqual([]);
+  });
   return { ...hook, token };
 }
 

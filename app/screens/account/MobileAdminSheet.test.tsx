@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAddressesForTests } from '../../runtime/server';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import type { FaultJson } from '../../../devserver/testing/process';
@@ -11,7 +11,40 @@ import { installFreshPlatform, renderIn, wait } from '../testing';
 const server = devServerProcessForTests();
 let token: string;
 
+// The sheet's loads whose replies it has not read through yet: the server having answered does not
+// mean the reply reached the sheet, which on a loaded machine may take a while.
+const realFetch = globalThis.fetch;
+let unreadLoads = 0;
+async function trackedFetch(...args: Parameters<typeof fetch>): Promise<Response> {
+  const [url, init] = args;
+  const load =
+    (init?.method ?? 'GET') === 'GET' && new URL(String(url)).pathname.startsWith('/api/v1/admin/');
+  if (!load) return realFetch(...args);
+  unreadLoads += 1;
+  let res: Response;
+  try {
+    res = await realFetch(...args);
+  } catch (error) {
+    unreadLoads -= 1;
+    throw error;
+  }
+  // A refused load is not read further; a good one is done once its text is read.
+  if (!res.ok) {
+    unreadLoads -= 1;
+    return res;
+  }
+  const text = res.text.bind(res);
+  res.text = () => text().finally(() => (unreadLoads -= 1));
+  return res;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 beforeEach(async () => {
+  unreadLoads = 0;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(trackedFetch);
   installFreshPlatform();
   resetAddressesForTests(server.url);
   token = await server.signIn('staff');
@@ -76,7 +109,8 @@ async function reopen() {
       ),
     ).toHaveLength(before + 3),
   );
-  await act(async () => {});
+  await waitFor(() => expect(unreadLoads).toBe(0));
+  await wait();
 }
 
 describe('administration sheet', () => {

@@ -51,10 +51,18 @@ describe('browser audio engine', () => {
     const redirect = `${server}/redirect?to=${encodeURIComponent(target.url)}`;
     await create({ uri: redirect, headers: { authorization: TOKEN, 'x-profile-id': 'p-1' } });
 
-    const foreignRequests = [
-      ...(await requestsFor(other, foreign.id)),
-      ...(await requestsFor(other, target.id)),
-    ];
+    // The element asks for a stream some time after it was handed it: wait until both were asked.
+    const foreignRequests = await waitFor(
+      async () => {
+        const [direct, hop] = await Promise.all([
+          requestsFor(other, foreign.id),
+          requestsFor(other, target.id),
+        ]);
+        return direct.length > 0 && hop.length > 0 && [...direct, ...hop];
+      },
+      10_000,
+      'both foreign streams asked for',
+    );
     expect(foreignRequests.length).toBeGreaterThanOrEqual(2);
     for (const request of foreignRequests) {
       expect(request.headers.authorization).toBeUndefined();
