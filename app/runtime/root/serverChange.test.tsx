@@ -11,7 +11,8 @@ import {
 } from '../../../devserver/testing/process';
 import type { MemoryPlatform } from '../../platform/memory';
 import { getStreamCdnUrl, SERVER_URL_KEY, STORAGE_KEYS, setRuntimeApiUrl } from '../server';
-import { PROFILE_KEY } from '../storage';
+import { playlistsCacheName } from '../playlists';
+import { PROFILE_KEY, readCache } from '../storage';
 import { flush, installRootTestPlatform } from './testing';
 import { useRoot } from './useRoot';
 
@@ -121,6 +122,25 @@ describe('a saved server address on another origin', () => {
     });
     await flush(50);
     expect(getStreamCdnUrl()).toBe(cdnOf(second));
+  });
+
+  it('drops a playlists reply of the server before that arrives after the change', async () => {
+    await first.addFault({ path: '/api/v1/playlists', method: 'GET', delayMs: 400, times: 1 });
+    const token = await first.signIn('staff');
+    ports.secureStore.entries.set(STORAGE_KEYS.token, token);
+    const { result } = renderHook(() => useRoot());
+    await waitFor(async () => expect(await first.requests({ path: '/api/v1/playlists' })).toHaveLength(1));
+    const userId = result.current.session.me?.id;
+    expect(userId).toEqual(expect.any(String));
+    // The reply lands after the address changed, before the root has heard of the change.
+    await act(() => setRuntimeApiUrl(second.url));
+    await waitFor(async () => {
+      const [asked] = await first.requests({ path: '/api/v1/playlists' });
+      expect(asked?.status).toBe(200);
+    });
+    await flush(50);
+    expect(result.current.playlists.playlists).toEqual([]);
+    expect(await readCache(playlistsCacheName(userId ?? ''))).toBeNull();
   });
 
   it('changes nothing when the same origin is saved again', async () => {
