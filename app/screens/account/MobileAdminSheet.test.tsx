@@ -390,6 +390,7 @@ describe('administration sheet', () => {
     type('نام برند', 'نام تازه');
     await waitFor(() => expect(input('شعار برند').value).toBe('شعار سرور'));
     expect(input('نام برند').value).toBe('نام تازه');
+    await waitFor(() => expect(button('ذخیره برندینگ').getAttribute('aria-disabled')).not.toBe('true'));
     await tap('ذخیره برندینگ');
     await shows('تنظیمات برندینگ ذخیره شد');
     expect(await sent('PATCH', '/api/v1/admin/branding')).toEqual([
