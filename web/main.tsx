@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native-web';
-import { App } from '../app/runtime/App';
+import { App } from '../app/shell/App';
 import { installPlatform } from '../app/platform';
 import { createBrowserPlatform } from '../app/platform/browser';
 import { getApiBase, getStreamCdnUrl } from '../app/runtime/server';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Text, TextInput } from 'react-native';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { applyDefaultTextStyle } from '../app/runtime/root';
+import { applyDefaultTextStyle } from '../app/shell/root';
 import { installFreshPlatform, renderIn, wait } from '../app/screens/testing';
 
 beforeAll(() => {

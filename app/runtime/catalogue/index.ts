@@ -6,5 +6,6 @@ export {
   readTrack,
   trackList,
 } from './tracks';
+export { filterCatalogue, prepareCatalogueSearch } from './search';
 export type * from './types';
 export * from './useCatalogue';

@@ -16,7 +16,7 @@ import {
   wait,
 } from '../testing';
 import { ExploreScreen, type ExploreScreenProps } from './ExploreScreen';
-import { filterCatalogue } from './exploreModel';
+import { filterCatalogue } from '../../runtime/catalogue';
 
 let server: FetchStub;
 

@@ -9,7 +9,7 @@ import {
   ThemedShellRoot,
   useRoot,
 } from './root';
-import { AppErrorBoundary, StatusBarStyle, s } from './shell';
+import { AppErrorBoundary, StatusBarStyle, s } from './chrome';
 
 // Before the root is built for the first time.
 applyDefaultTextStyle();

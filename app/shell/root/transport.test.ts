@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayerEngine, type RepeatMode } from '../../../core';
-import type { Track } from '../types';
+import type { Track } from '../../runtime/types';
 import { createTransport, type TransportDeps } from './transport';
 
 const track = (id: string): Track => ({

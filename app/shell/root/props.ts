@@ -1,10 +1,10 @@
 // What the root hands each screen: its data and callbacks, built from the root's model of the moment.
 // Callbacks read that model when called, so a screen never holds a copy of the queue or the session.
 import type { ComponentProps } from 'react';
-import { downloadTrackDirect } from '../downloads';
-import { downloadPlaylist, importPlaylistUrl } from '../playlists';
-import { quietly } from '../quietly';
-import type { DetailTarget, Playlist, Track } from '../types';
+import { downloadTrackDirect } from '../../runtime/downloads';
+import { downloadPlaylist, importPlaylistUrl } from '../../runtime/playlists';
+import { quietly } from '../../runtime/quietly';
+import type { DetailTarget, Playlist, Track } from '../../runtime/types';
 import type * as Screens from './screens';
 import { OfflinePanel } from './screens';
 import type { RootModel } from './useRoot';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { contentColumn, directionStyle, safeTopInset, useAppLang, useAppTheme } from '../../foundation';
-import { StatusBarStyle, s } from '../shell';
+import { StatusBarStyle, s } from '../chrome';
 
 /** The space the shell keeps above its content: the status bar's height and 6. */
 export function shellTopInset(): number {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { FONT } from '../../foundation';
-import { LOCALE } from '../strings';
+import { LOCALE } from '../../runtime/strings';
 
 /** The style of every text that sets none of its own. */
 export const DEFAULT_TEXT_STYLE = Object.freeze({

@@ -2,10 +2,10 @@
 // commands share. They read every value through getters, so a call from a long-lived listener always
 // acts on the latest catalogue, position and playback functions.
 import type { PlayerEngine } from '../../../core';
-import type { ActionRequest } from '../offline';
-import { quietly } from '../quietly';
-import { ENDPOINTS } from '../server';
-import type { Track } from '../types';
+import type { ActionRequest } from '../../runtime/offline';
+import { quietly } from '../../runtime/quietly';
+import { ENDPOINTS } from '../../runtime/server';
+import type { Track } from '../../runtime/types';
 
 /** How many catalogue tracks a queue started from the catalogue holds. */
 export const CATALOGUE_START_COUNT = 30;

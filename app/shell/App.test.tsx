@@ -10,8 +10,8 @@ import {
 import type { MemoryPlatform } from '../platform/memory';
 import { App } from './App';
 import { advance, callProp, flush, installRootTestPlatform, propsOf } from './root/testing';
-import { setRuntimeApiUrl, STORAGE_KEYS } from './server';
-import type { Track } from './types';
+import { setRuntimeApiUrl, STORAGE_KEYS } from '../runtime/server';
+import type { Track } from '../runtime/types';
 
 const seen = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 

@@ -7,10 +7,10 @@ import { resetAppSettingsForTests } from '../../foundation/settings';
 import { applySharedTheme } from '../../foundation/theme';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
-import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../history';
-import { resetConnectionTypeForTests } from '../media/connection';
-import { resetAddressesForTests } from '../server';
-import { resetRTLForTests } from '../shell/bootstrapRTL';
+import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../../runtime/history';
+import { resetConnectionTypeForTests } from '../../runtime/media/connection';
+import { resetAddressesForTests } from '../../runtime/server';
+import { resetRTLForTests } from '../chrome/bootstrapRTL';
 
 /** A fresh memory platform with the built-in server address `serverUrl` ("" for none). */
 export function installRootTestPlatform(

@@ -2,7 +2,7 @@
 // end where it was fired, not as an unhandled rejection.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
-import type { Track } from '../types';
+import type { Track } from '../../runtime/types';
 import { nowPlayingBarProps, nowPlayingModalProps } from './props';
 import { createTransport } from './transport';
 import type { RootModel } from './useRoot';

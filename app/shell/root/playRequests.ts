@@ -1,11 +1,11 @@
 // The play requests with which any screen turns a tap into a new play queue. They act on the engine
 // only; the playlist request swallows its own failures.
 import type { PlayerEngine } from '../../../core';
-import { trackList } from '../catalogue';
-import { quietly } from '../quietly';
-import { apiRequest, asList, ENDPOINTS, field } from '../server';
-import { MOBILE_STRINGS } from '../strings';
-import type { Track } from '../types';
+import { trackList } from '../../runtime/catalogue';
+import { quietly } from '../../runtime/quietly';
+import { apiRequest, asList, ENDPOINTS, field } from '../../runtime/server';
+import { MOBILE_STRINGS } from '../../runtime/strings';
+import type { Track } from '../../runtime/types';
 
 export interface PlayRequestDeps {
   engine: PlayerEngine<Track>;

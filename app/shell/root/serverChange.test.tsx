@@ -10,9 +10,9 @@ import {
   startDevServerProcess,
 } from '../../../devserver/testing/process';
 import type { MemoryPlatform } from '../../platform/memory';
-import { getStreamCdnUrl, SERVER_URL_KEY, STORAGE_KEYS, setRuntimeApiUrl } from '../server';
-import { playlistsCacheName } from '../playlists';
-import { PROFILE_KEY, readCache } from '../storage';
+import { playlistsCacheName } from '../../runtime/playlists';
+import { getStreamCdnUrl, SERVER_URL_KEY, STORAGE_KEYS, setRuntimeApiUrl } from '../../runtime/server';
+import { PROFILE_KEY, readCache } from '../../runtime/storage';
 import { flush, installRootTestPlatform } from './testing';
 import { useRoot } from './useRoot';
 

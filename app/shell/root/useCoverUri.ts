@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
-import type { CoverCache } from '../pins';
-import { absoluteUrl } from '../server';
-import type { Track } from '../types';
+import type { CoverCache } from '../../runtime/pins';
+import { absoluteUrl } from '../../runtime/server';
+import type { Track } from '../../runtime/types';
 import { coverUriOf } from './current';
 
 interface Shown {

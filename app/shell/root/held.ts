@@ -2,11 +2,11 @@
 // controllers, timers and listeners call later, and by controllers created before the one a value
 // comes from.
 import type { Dispatch, SetStateAction } from 'react';
-import type { ActionRequest, SendResult } from '../offline';
-import type { CoverCache } from '../pins';
-import type { PlaybackControls } from '../playback';
-import type { Room } from '../rooms';
-import type { Playlist, Track } from '../types';
+import type { ActionRequest, SendResult } from '../../runtime/offline';
+import type { CoverCache } from '../../runtime/pins';
+import type { PlaybackControls } from '../../runtime/playback';
+import type { Room } from '../../runtime/rooms';
+import type { Playlist, Track } from '../../runtime/types';
 
 export interface HeldValues {
   /** The playback controller's stores and controls; none before its first build. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PlayerEngine, PlayerState } from '../../../core';
-import type { Track } from '../types';
+import type { Track } from '../../runtime/types';
 
 /**
  * Whether two engine states look the same to the root: the same queue list (by its version), current

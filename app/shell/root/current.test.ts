@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
-import { apiUrl } from '../server';
-import type { Track } from '../types';
+import { apiUrl } from '../../runtime/server';
+import type { Track } from '../../runtime/types';
 import { coverUriOf, currentIdOf, currentTrackOf, tracksById } from './current';
 
 const NOW = Date.UTC(2026, 0, 10);

@@ -9,14 +9,14 @@ import {
   startDevServerProcess,
 } from '../../../devserver/testing/process';
 import type { MemoryPlatform } from '../../platform/memory';
-import { STORAGE_KEYS } from '../server';
+import { STORAGE_KEYS } from '../../runtime/server';
 import { installRootTestPlatform } from './testing';
 import { useRoot } from './useRoot';
 
 const log = vi.hoisted(() => [] as string[]);
 
-vi.mock('../playback', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../playback')>();
+vi.mock('../../runtime/playback', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../runtime/playback')>();
   const { useMemo } = await import('react');
   const usePlayback: typeof actual.usePlayback = (inputs) => {
     const controls = actual.usePlayback(inputs);
@@ -38,8 +38,8 @@ vi.mock('../playback', async (importOriginal) => {
   return { ...actual, usePlayback };
 });
 
-vi.mock('../offline', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../offline')>();
+vi.mock('../../runtime/offline', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../runtime/offline')>();
   const useOfflineSync: typeof actual.useOfflineSync = (inputs) => {
     const sync = actual.useOfflineSync(inputs);
     return {
@@ -57,8 +57,8 @@ vi.mock('../offline', async (importOriginal) => {
   return { ...actual, useOfflineSync, clearOfflineActions };
 });
 
-vi.mock('../pins', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../pins')>();
+vi.mock('../../runtime/pins', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../runtime/pins')>();
   const useOfflineLibrary: typeof actual.useOfflineLibrary = (inputs) => {
     const library = actual.useOfflineLibrary(inputs);
     return {
@@ -73,8 +73,8 @@ vi.mock('../pins', async (importOriginal) => {
 });
 
 // The account reset empties the liked ids, then the playlists: the playlists' emptying marks it.
-vi.mock('../playlists', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../playlists')>();
+vi.mock('../../runtime/playlists', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../runtime/playlists')>();
   const usePlaylists: typeof actual.usePlaylists = (inputs) => {
     const playlists = actual.usePlaylists(inputs);
     return {

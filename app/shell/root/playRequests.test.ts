@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
-import { apiUrl } from '../server';
-import { MOBILE_STRINGS } from '../strings';
-import type { Track } from '../types';
+import { apiUrl } from '../../runtime/server';
+import { MOBILE_STRINGS } from '../../runtime/strings';
+import type { Track } from '../../runtime/types';
 import { createPlayRequests, type PlayRequestDeps } from './playRequests';
 
 const track = (id: string): Track => ({

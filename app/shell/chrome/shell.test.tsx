@@ -6,7 +6,7 @@ import type { Locale } from '../../../core/locale/types';
 import { AppLangProvider, AppThemeProvider } from '../../foundation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { advance, flush, installRootTestPlatform } from '../root/testing';
-import type { TabKey } from '../types';
+import type { TabKey } from '../../runtime/types';
 import { AppErrorBoundary, ERROR_TITLE } from './AppErrorBoundary';
 import { BottomTabs } from './BottomTabs';
 import { bootstrapRTL } from './bootstrapRTL';

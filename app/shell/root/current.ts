@@ -1,9 +1,9 @@
 // What the root treats as the current track, and its cover.
 import type { PlayerState } from '../../../core';
-import type { CoverCache } from '../pins';
-import { absoluteUrl } from '../server';
-import { freshCover } from '../storage';
-import type { Track } from '../types';
+import type { CoverCache } from '../../runtime/pins';
+import { absoluteUrl } from '../../runtime/server';
+import { freshCover } from '../../runtime/storage';
+import type { Track } from '../../runtime/types';
 
 /** The catalogue by id; for a repeated id the later record wins. */
 export function tracksById(tracks: readonly Track[]): ReadonlyMap<string, Track> {

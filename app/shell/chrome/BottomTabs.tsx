@@ -16,7 +16,7 @@ import {
   useAppLang,
   useAppTheme,
 } from '../../foundation';
-import type { TabKey } from '../types';
+import type { TabKey } from '../../runtime/types';
 
 interface TabEntry {
   key: TabKey;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { apiRequest, ENDPOINTS, getApiBase, setStreamCdnUrl } from '../server';
+import { apiRequest, ENDPOINTS, getApiBase, setStreamCdnUrl } from '../../runtime/server';
 
 /** What a configuration reply says of the stream CDN address: an address, none, or nothing usable. */
 export type StreamCdnAnswer = { cdn: string | null } | null;

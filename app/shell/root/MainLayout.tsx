@@ -1,9 +1,9 @@
 import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { filterCatalogue, prepareCatalogueSearch } from '../../screens/browse/exploreModel';
+import { filterCatalogue, prepareCatalogueSearch } from '../../runtime/catalogue';
 import { directionStyle, SPACE, useAppLang } from '../../foundation';
-import { BottomTabs, BrandSplash } from '../shell';
-import { UpdateBanner } from '../update';
+import { BottomTabs, BrandSplash } from '../chrome';
+import { UpdateBanner } from '../../runtime/update';
 import { FloatingMessageLine } from './messageLine';
 import {
   adminSheetProps,

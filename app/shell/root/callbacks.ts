@@ -1,7 +1,7 @@
 // The callbacks the root hands to its controllers. Each reaches the values of controllers created
 // after the one it is handed to through the holders, so it acts on the latest of them.
 import type { PlayerEngine } from '../../../core';
-import type { TabKey, Track } from '../types';
+import type { TabKey, Track } from '../../runtime/types';
 import type { HeldValues } from './held';
 
 export interface ControllerCallbackDeps {
