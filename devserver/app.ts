@@ -1,11 +1,10 @@
 // The API the client speaks, over the in-memory state and the seed files.
-import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { AppContext, DevApp } from './context.ts';
 import { decoy, matchTotp, verifyPassword } from './auth.ts';
 import { resolveClientTrack } from './clientTracks.ts';
-import type { FaultLayer, RequestLog } from './faults.ts';
 import {
   attachment,
   bytesReply,
@@ -18,22 +17,9 @@ import {
   text,
   unauthorized,
 } from './http.ts';
-import { QUALITIES, type Quality, type SeedStore } from './seed/store.ts';
+import { QUALITIES, type Quality } from './seed/store.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
-import { type DevState, publicUser } from './state.ts';
-
-export interface AppContext {
-  state: DevState;
-  seed: SeedStore;
-  log: RequestLog;
-  faults: FaultLayer;
-  /** Origins besides the loopback ones that may call from a browser; "*" allows any. */
-  corsOrigins: readonly string[];
-  /** Registers routes that bypass the log, CORS and the fault layer (the test controls). */
-  mountControl?: (app: DevApp) => void;
-}
-
-export type DevApp = Hono<{ Bindings: HttpBindings }>;
+import { publicUser } from './state.ts';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 export const CORS_ALLOW_HEADERS = ['authorization', 'content-type', 'cache-control', 'range', 'x-profile-id'];

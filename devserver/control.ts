@@ -7,7 +7,7 @@
 // any process of this machine can reach the port.
 import { timingSafeEqual } from 'node:crypto';
 import type { Socket } from 'node:net';
-import type { DevApp } from './app.ts';
+import type { DevApp } from './context.ts';
 import { type FaultLayer, type FaultSpec, literalPath, type RequestLog } from './faults.ts';
 import { ERRORS, fail, readJsonObject } from './http.ts';
 import { pendingRecoveryCode } from './routes/signIn.ts';

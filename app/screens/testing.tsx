@@ -1,63 +1,21 @@
 // Helpers for the screens' DOM tests: rendering under the theme and language providers in a chosen
 // language, a fetch stand-in that answers by path, and a track fixture. (The development server runs
 // in a child process for the tests that need it: devserver/testing/process.ts.)
-import { act, render } from '@testing-library/react';
-import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 import { vi } from 'vitest';
 import type { Locale } from '../../core/locale/types';
-import { AppLangProvider, AppThemeProvider, directionStyle, useAppLang } from '../foundation';
-import { resetAppSettingsForTests } from '../foundation/settings';
-import { applySharedTheme } from '../foundation/theme';
-import { installPlatform } from '../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { useAppLang } from '../foundation';
 import type { Track } from '../runtime/types';
+import { installFreshPlatform, renderIn, wait } from '../foundation/test-dom';
 
-/** Lets timers, promise callbacks and React updates run for `ms`. */
-export async function wait(ms = 0): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
-/** Back to the factory settings and the dark shared theme, which are process-wide. */
-export function resetTheme(): void {
-  resetAppSettingsForTests();
-  applySharedTheme('dark', 'teal');
-}
-
-// Chooses the language before the first paint, over whatever the store holds.
-function ChosenLang({ lang }: { lang: Locale }) {
-  const { setLang } = useAppLang();
-  useLayoutEffect(() => setLang(lang), [lang, setLang]);
-  return null;
-}
-
-// The root lays its tabs out in the language's direction; a tab does not set it itself.
-function RootFrame({ children }: { children?: ReactNode }) {
-  const { isRTL } = useAppLang();
-  return <View style={[{ flex: 1 }, directionStyle(isRTL)]}>{children}</View>;
-}
-
-export interface RenderInOptions {
-  /** Inside a view in the language's direction, as the root frames its tabs. */
-  rootFrame?: boolean;
-}
-
-/**
- * Renders `ui` under the theme and language providers in `lang`, over the platform the test installed;
- * `rerender` keeps the providers.
- */
-export function renderIn(lang: Locale, ui: ReactElement, { rootFrame = false }: RenderInOptions = {}) {
-  return render(ui, {
-    wrapper: ({ children }) => (
-      <AppThemeProvider>
-        <AppLangProvider>
-          <ChosenLang lang={lang} />
-          {rootFrame ? <RootFrame>{children}</RootFrame> : children}
-        </AppLangProvider>
-      </AppThemeProvider>
-    ),
-  });
-}
+export {
+  installFreshPlatform,
+  type RenderInOptions,
+  renderIn,
+  resetTheme,
+  wait,
+} from '../foundation/test-dom';
 
 /** A button that switches the language of the provider it sits in, named "switch language". */
 export function LangSwitch() {
@@ -71,16 +29,6 @@ export function LangSwitch() {
       <Text>{lang}</Text>
     </Pressable>
   );
-}
-
-/** Resets the theme and installs a fresh in-memory platform holding the saved `settings`. */
-export function installFreshPlatform(settings?: Record<string, unknown>): MemoryPlatform {
-  const store: Record<string, string> = {};
-  if (settings) store.vr_app_settings_v1 = JSON.stringify(settings);
-  resetTheme();
-  const platform = createMemoryPlatform({ secureStore: store });
-  installPlatform(platform);
-  return platform;
 }
 
 /**

@@ -7,7 +7,7 @@
 // new. The catalogue list itself stays as seeded.
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { fail, readJsonObject, requireUser, text } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState, User } from '../state.ts';

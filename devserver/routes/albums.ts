@@ -1,6 +1,6 @@
 // One catalogue album by its title and artist, as the detail sheet asks for it: the album's
 // figures (year, length, count) and its tracks in order.
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { fail } from '../http.ts';
 import type { Album } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';

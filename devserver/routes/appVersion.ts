@@ -3,7 +3,7 @@
 // offer another with `setAndroidRelease`, or replace the reply through the fault layer.
 import { ERRORS, fail } from '../http.ts';
 import type { DevState } from '../state.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 
 export interface DevAndroidRelease {
   versionCode: number;

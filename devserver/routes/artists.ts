@@ -1,6 +1,6 @@
 // Artist pages, by slug or name and by id: the artist's own tracks, then those it is featured on,
 // with its albums, the artists of its genres and its number of followers.
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { fail } from '../http.ts';
 import type { ApiTrack, Artist } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';

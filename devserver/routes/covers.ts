@@ -3,7 +3,7 @@
 // cover drawn from the address (the same address always gets the same picture), for any other
 // address with 400.
 import { createHash } from 'node:crypto';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { fail } from '../http.ts';
 import type { CoverSpec } from '../seed/catalogue.ts';
 import { renderCover } from '../seed/cover.ts';

@@ -2,7 +2,7 @@
 // albums, the prompt mix, and the online crawlers with their imports. The crawlers answer from a
 // fixed made-up outside catalogue: this server never fetches an outside address, and it streams
 // each outside song from one of its own clips.
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { callerOf, fail, readJsonObject, requireUser, text, unauthorized } from '../http.ts';
 import { type ApiTrack, coverPath, streamPath } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { fail, readJsonObject, requireUser, text } from '../http.ts';
 import { type ApiTrack, coverPath, type Genre } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 import { playsOf } from './stats.ts';
 
 export const HOME_ERRORS = {

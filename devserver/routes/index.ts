@@ -1,6 +1,6 @@
 // The API's areas beyond the core endpoints of app.ts, one module each. A module
 // registers its routes on the app and keeps its data in `ctx.state.area(name, …)`.
-import type { AppContext, DevApp } from '../app.ts';
+import type { RouteModule } from '../context.ts';
 import { mountAdmin } from './admin.ts';
 import { mountAlbums } from './albums.ts';
 import { appVersionRoutes } from './appVersion.ts';
@@ -17,8 +17,6 @@ import { mountRooms } from './rooms.ts';
 import { mountSignIn } from './signIn.ts';
 import { mountStats } from './stats.ts';
 import { mountSync } from './sync.ts';
-
-export type RouteModule = (app: DevApp, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   mountAdmin,

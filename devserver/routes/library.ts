@@ -1,7 +1,7 @@
 // The listener's library: user playlists (list, create, blend, read one), the
 // curated shelf, the import of an outside playlist address, and the artist list.
 import { createHash } from 'node:crypto';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { callerOf, fail, readJsonObject, requireUser, text, unauthorized } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';

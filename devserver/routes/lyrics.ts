@@ -1,7 +1,7 @@
 // Lyrics, their translation and the listeners' timed comments. Every seeded track gets made-up verses
 // timed across its clip (Persian verses for Persian titles, English ones otherwise), except a few that
 // have none and one whose lyrics are plain, untimed text; a few tracks start with comments.
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { callerOf, ERRORS, fail, readJsonObject, requireUser, unauthorized } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';

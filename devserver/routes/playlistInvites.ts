@@ -2,7 +2,7 @@
 // and another listener who enters it joins the playlist, which then shows in their list and takes
 // their additions.
 import { randomInt } from 'node:crypto';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { fail, readJsonObject, requireUser, text } from '../http.ts';
 import type { DevState } from '../state.ts';
 import { apiPlaylist, LIBRARY_ERRORS, libraryArea } from './library.ts';

@@ -1,5 +1,5 @@
 // Adding a catalogue track to one of the caller's own playlists, from the player's picker.
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { ERRORS, fail, readJsonObject, requireUser, text } from '../http.ts';
 import { apiPlaylist, LIBRARY_ERRORS, libraryArea } from './library.ts';
 

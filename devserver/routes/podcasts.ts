@@ -7,7 +7,7 @@ import { bytesReply, fail, fileBytes } from '../http.ts';
 import { coverPath } from '../seed/catalogue.ts';
 import type { SeedStore } from '../seed/store.ts';
 import type { DevState } from '../state.ts';
-import type { RouteModule } from './index.ts';
+import type { RouteModule } from '../context.ts';
 
 export const PODCAST_ERRORS = {
   showNotFound: 'این پادکست پیدا نشد',

@@ -2,7 +2,7 @@
 // votes, and the room's messages (the app's reactions and the web client's chat).
 import { randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { callerOf, fail, readJsonObject, requireUser, text, unauthorized } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState, User } from '../state.ts';

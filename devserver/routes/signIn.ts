@@ -3,7 +3,7 @@
 // say so. A recovery code would go to the account's Telegram chat; here it is kept where the
 // developer and the tests read it, through the control route "/__dev/recovery-code".
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { hashPassword } from '../auth.ts';
 import { ERRORS, fail, readJsonObject, text } from '../http.ts';
 import type { DevState, User } from '../state.ts';

@@ -3,7 +3,7 @@
 // from the play reports the server received plus a seeded listening history, so a fresh server
 // already has something to chart. Days and hours are UTC days and hours.
 import type { Context } from 'hono';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { ERRORS, fail, requireUser } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState, PlayRecord } from '../state.ts';

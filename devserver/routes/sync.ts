@@ -1,7 +1,7 @@
 // Device sync and track radio: the player state each account (and listening profile) last
 // uploaded, and the tracks that follow a given track when the queue runs out.
 import type { Context } from 'hono';
-import type { AppContext, DevApp } from '../app.ts';
+import type { AppContext, DevApp } from '../context.ts';
 import { ERRORS, fail, readJsonObject, requireUser } from '../http.ts';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import type { DevState, User } from '../state.ts';

@@ -81,61 +81,12 @@ import {
   usePlaybackSelector,
 } from './stores';
 import { useLyricsAndComments } from './useLyricsAndComments';
-import { NowPlayingTools } from './NowPlayingTools';
+import { NowPlayingTools, type NowPlayingToolsProps } from './NowPlayingTools';
 
 const ShareCardModal = deferredSheet(
   () => import('./ShareCardModal').then((m) => m.ShareCardModal),
   (p) => p.visible,
 );
-
-/**
- * What the sheet hands its tools sheet (speed, sleep timer, stop after track, story card, share link,
- * download, playlists, album, track radio, seek pair, audio effects). The tools component is rendered
- * for the sheet's whole life, shown or not, so the sleep timer and the effect settings it keeps live as
- * long as the sheet.
- */
-export interface NowPlayingToolsProps {
-  /** The tools sheet is shown. */
-  visible: boolean;
-  /** The now-playing sheet itself is shown. */
-  sheetVisible?: boolean;
-  /** Hides the tools sheet. */
-  onClose: () => void;
-  track: Track;
-  engine: PlayerEngine<Track>;
-  coverUri: string | null;
-  playlists: readonly Playlist[];
-  authHeaders: () => Record<string, string>;
-  stopAfterTrack: boolean;
-  /** The track is one of the server's own: comments, playlists and radio apply. */
-  serverFeatures: boolean;
-  /** The track is not on the device yet. */
-  downloadable: boolean;
-  carMode: boolean;
-  setCarMode: (on: boolean) => void;
-  commentCount: number;
-  /** Shows the comments panel. */
-  openComments: () => void;
-  /** 0, 15, 30 or 60; the sheet's time row shows it. */
-  sleepMinutes: number;
-  setSleepMinutes: (minutes: number) => void;
-  /** Index into 1, 1.25, 1.5, 2. */
-  rateIndex: number;
-  toggleRate: () => void;
-  openStoryCard: () => void;
-  downloadBusy: boolean;
-  downloadDone: boolean;
-  startDownload: () => void;
-  /** Closes the now-playing sheet itself (the album tool does). */
-  closeSheet: () => void;
-  onSeekBy: (seconds: number) => void;
-  onSetVolume?: (level: number) => void;
-  onSleepDuck?: (level: number) => void;
-  onSleepRestore?: () => void;
-  onToggleStopAfterTrack?: () => void;
-  onOpenAlbum?: (artistName: string, albumTitle: string) => void;
-  onAnnounce?: (text: string) => void;
-}
 
 export interface NowPlayingModalProps {
   visible: boolean;

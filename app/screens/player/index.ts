@@ -7,11 +7,8 @@ export { EqualizerBars, type EqualizerBarsProps } from './EqualizerBars';
 export type { TimedComment } from './lyricsApi';
 export { LyricsPanel, type LyricsPanelProps } from './LyricsPanel';
 export { NowPlayingBar, type NowPlayingBarProps } from './NowPlayingBar';
-export {
-  NowPlayingModal,
-  type NowPlayingModalProps,
-  type NowPlayingToolsProps,
-} from './NowPlayingModal';
+export { NowPlayingModal, type NowPlayingModalProps } from './NowPlayingModal';
+export { NowPlayingTools, type NowPlayingToolsProps } from './NowPlayingTools';
 export {
   AMBIENT_PALETTES,
   ambientPaletteFor,
@@ -56,7 +53,6 @@ export {
 export { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
 export { type AudioEffects, useAudioEffects } from './audioEffects';
 export { getRouteAudioProfile, type RouteAudioProfile, saveRouteAudioProfile } from './audioRouteProfiles';
-export { NowPlayingTools } from './NowPlayingTools';
 export { PlayerToolsSheet, type PlayerToolsSheetProps } from './PlayerToolsSheet';
 export { PlaylistPickerModal, usePlaylistPicker } from './PlaylistPickerModal';
 export { type SleepTimer, useSleepTimer } from './sleepTimer';
