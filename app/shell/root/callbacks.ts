@@ -1,12 +1,12 @@
-// The callbacks the root hands to its controllers. Each reaches the values of controllers created
-// after the one it is handed to through the holders, so it acts on the latest of them.
+// The callbacks the root hands to the session, the catalogue and playback. Each reaches the values of
+// controllers created after the one it is handed to through `later`, so it acts on the latest of them.
 import type { PlayerEngine } from '../../../core';
 import type { TabKey, Track } from '../../runtime/types';
-import type { HeldValues } from './held';
+import type { LaterValues } from './later';
 
 export interface ControllerCallbackDeps {
   engine: PlayerEngine<Track>;
-  held: { readonly current: HeldValues };
+  later: { readonly current: LaterValues };
   setActiveTab: (tab: TabKey) => void;
   setStopAfterTrack: (on: boolean) => void;
 }
@@ -24,18 +24,16 @@ export interface ControllerCallbacks {
   clearPins: () => Promise<void>;
   /** Catalogue: the first list that finds the queue empty becomes the queue, paused. */
   onFirstCatalogue: (list: Track[]) => void;
-  /** Playlists: empties the liked ids and the rooms. */
-  clearAccountCatalogue: () => void;
   /** Playback: the stop-after-track request has been carried out. */
   onStopAfterTrackTriggered: () => void;
 }
 
 export function createControllerCallbacks(deps: ControllerCallbackDeps): ControllerCallbacks {
-  const { engine, held } = deps;
+  const { engine, later } = deps;
   return {
     onAccountReset() {
-      held.current.setLikedIds([]);
-      held.current.setPlaylists([]);
+      later.current.setLikedIds([]);
+      later.current.setPlaylists([]);
     },
     onReauthRedirect() {
       deps.setActiveTab('social');
@@ -43,26 +41,22 @@ export function createControllerCallbacks(deps: ControllerCallbackDeps): Control
     clearQueue() {
       engine.setQueue([], 0);
       engine.pause();
-      held.current.setTracks([]);
+      later.current.setTracks([]);
     },
     async unloadSound() {
-      await held.current.playback?.unloadSound();
+      await later.current.playback?.unloadSound();
     },
     resetPosition() {
-      held.current.playback?.resetPosition();
+      later.current.playback?.resetPosition();
     },
     clearLocalState() {
-      held.current.clearLocalState();
+      later.current.clearLocalState();
     },
     clearPins() {
-      return held.current.clearPins();
+      return later.current.clearPins();
     },
     onFirstCatalogue(list) {
       if (engine.queue.length === 0 && list.length > 0) engine.setQueue(list, 0);
-    },
-    clearAccountCatalogue() {
-      held.current.setLikedIds([]);
-      held.current.setRooms([]);
     },
     onStopAfterTrackTriggered() {
       deps.setStopAfterTrack(false);
