@@ -5,17 +5,15 @@ import { directionStyle, SPACE, useAppLang } from '../../foundation';
 import { BottomTabs, BrandSplash } from '../chrome';
 import { UpdateBanner } from '../../runtime/update';
 import { FloatingMessageLine } from './messageLine';
+import { adminSheetProps, socialProfileScreenProps } from '../account/props';
 import {
-  adminSheetProps,
   detailSheetProps,
   exploreScreenProps,
   homeScreenProps,
   libraryScreenProps,
-  nowPlayingBarProps,
-  nowPlayingModalProps,
   podcastsScreenProps,
-  socialProfileScreenProps,
-} from './props';
+} from '../browse/props';
+import { nowPlayingBarProps, nowPlayingModalProps } from '../player/props';
 import {
   DetailSheetModal,
   ExploreScreen,

@@ -7,6 +7,6 @@ export { createTransport, type Transport } from './transport';
 export { FONT_WAIT_MS, useFontGate } from './useFontGate';
 export { ThemedShellRoot } from './ThemedShellRoot';
 export { applyDefaultTextStyle, DEFAULT_TEXT_STYLE } from './defaultTextStyle';
-export { setupScreenProps } from './props';
+export { setupScreenProps } from '../account/props';
 export { SetupScreen } from './screens';
 export { type RootModel, useRoot } from './useRoot';

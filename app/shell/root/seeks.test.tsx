@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import type { Track } from '../../runtime/types';
-import { nowPlayingBarProps, nowPlayingModalProps } from './props';
+import { nowPlayingBarProps, nowPlayingModalProps } from '../player/props';
 import { createTransport } from './transport';
 import type { RootModel } from './useRoot';
 
