@@ -4,7 +4,7 @@ import type { AppContext, DevApp } from '../context.ts';
 import { fail } from '../http.ts';
 import type { Album } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
-import { fold } from './explore.ts';
+import { fold } from '../fold.ts';
 
 export const ALBUM_ERRORS = {
   titleMissing: 'نام آلبوم را بفرست',

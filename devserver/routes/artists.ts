@@ -5,7 +5,7 @@ import { fail } from '../http.ts';
 import type { ApiTrack, Artist } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
 import { releaseYearOf } from './albums.ts';
-import { fold } from './explore.ts';
+import { fold } from '../fold.ts';
 import { statsArea } from './stats.ts';
 
 export const ARTIST_ERRORS = {

@@ -3,6 +3,7 @@
 // fixed made-up outside catalogue: this server never fetches an outside address, and it streams
 // each outside song from one of its own clips.
 import type { AppContext, DevApp } from '../context.ts';
+import { fold } from '../fold.ts';
 import { callerOf, fail, readJsonObject, requireUser, text, unauthorized } from '../http.ts';
 import { type ApiTrack, coverPath, streamPath } from '../seed/catalogue.ts';
 import type { DevState } from '../state.ts';
@@ -95,17 +96,6 @@ export interface ExploreArea {
 
 export function exploreArea(state: DevState): ExploreArea {
   return state.area('explore', () => ({ imported: new Map() }));
-}
-
-/** Search text folded for matching: lower case, Persian letter forms, non-joiners and blanks as one blank. */
-export function fold(value: string): string {
-  return value
-    .replace(/ي|ى/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/[\u064b-\u065f\u0640]/g, '')
-    .replace(/[\u200c\s]+/g, ' ')
-    .trim()
-    .toLowerCase();
 }
 
 function limitOf(raw: string | undefined, fallback: number, max: number): number {
