@@ -160,21 +160,20 @@ async function machineBaselines(browser: Browser, blank: string, api: DevServerH
   return { blankLoadMs, audioColdMs, audioWarmMs };
 }
 
-/** A page's frame interval: the median gap between the timestamps of 30 animation frames. */
-function frameInterval(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        const at: number[] = [];
-        const tick = (t: number) => {
-          at.push(t);
-          if (at.length < 31) requestAnimationFrame(tick);
-          else done(at.slice(1).map((v, i) => v - (at[i] as number)).sort((a, b) => a - b)[15] as number);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-}
+/**
+ * A page's frame interval: the median gap between the timestamps of 30 animation frames. Plain
+ * script text, as the page probe is (a named function would need the bundler's helpers).
+ */
+const frameInterval = (page: Page): Promise<number> =>
+  page.evaluate(`new Promise((done) => {
+    const at = [];
+    const tick = (t) => {
+      at.push(t);
+      if (at.length < 31) requestAnimationFrame(tick);
+      else done(at.slice(1).map((v, i) => v - at[i]).sort((a, b) => a - b)[15]);
+    };
+    requestAnimationFrame(tick);
+  })`);
 
 /**
  * Frames a keystroke's paint came late: 0 when the frame after the key event is the first frame

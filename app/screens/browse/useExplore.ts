@@ -1,6 +1,6 @@
 // The explore tab's state and server work: top genres, the debounced archive search and crawler
 // fallback, genre lists, online searches, the prompt mix, imports and voice input.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAppLang } from '../../foundation';
 import { platform } from '../../platform';
 import { trackList } from '../../runtime/catalogue';
@@ -80,11 +80,13 @@ export function useExplore(inputs: ExploreInputs) {
     };
   }, []);
 
-  // The server's archive search, once the text has rested for a moment.
+  // The server's archive search, once the text has rested for a moment. The list it sets redraws
+  // the result rows: a transition, so that a keystroke (or its paint) never waits for it.
   useEffect(() => {
+    const showArchive = (list: readonly Track[] | null) => startTransition(() => setArchive(list));
     const q = query.trim();
     if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS) {
-      setArchive(null);
+      showArchive(null);
       setArchiveLoading(false);
       return;
     }
@@ -95,8 +97,8 @@ export function useExplore(inputs: ExploreInputs) {
       void (async () => {
         const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
         if (!live) return;
-        if (res.ok) setArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
-        else setArchive(res.status === 0 ? null : EMPTY);
+        if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
+        else showArchive(res.status === 0 ? null : EMPTY);
         setArchiveLoading(false);
       })();
     }, ARCHIVE_DEBOUNCE_MS);
@@ -123,7 +125,7 @@ export function useExplore(inputs: ExploreInputs) {
         const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
         if (!live) return;
         const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
-        if (items) setCrawler(items);
+        if (items) startTransition(() => setCrawler(items));
         setCrawlerLoading(false);
       })();
     }, CRAWLER_DEBOUNCE_MS);
