@@ -1,6 +1,6 @@
 // The explore tab's state and server work: top genres, the debounced archive search and crawler
 // fallback, genre lists, online searches, the prompt mix, imports and voice input.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useAppLang } from '../../foundation';
 import { platform } from '../../platform';
 import { trackList } from '../../runtime/catalogue';
@@ -65,8 +65,11 @@ export function useExplore(inputs: ExploreInputs) {
   const genreRun = useRef(0);
   const searchRun = useRef({ songs: 0, albums: 0 });
 
-  const trimmed = query.trim();
-  const shown = shownList({ genre, genreTracks, query, archive, tracks });
+  // What the list shows follows the text in the deferred redraw after the field's paint (as the
+  // root's filtered `tracks` do), so a keystroke itself redraws only the field.
+  const listedQuery = useDeferredValue(query);
+  const trimmed = listedQuery.trim();
+  const shown = shownList({ genre, genreTracks, query: listedQuery, archive, tracks });
 
   useEffect(() => {
     let live = true;
