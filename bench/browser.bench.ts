@@ -160,11 +160,45 @@ async function machineBaselines(browser: Browser, blank: string, api: DevServerH
   return { blankLoadMs, audioColdMs, audioWarmMs };
 }
 
-/** Keystroke to the end of the next frame: in the explore search, and in a bare input. */
-async function keystrokes(page: Page, field: () => Promise<void>, count: number): Promise<number[]> {
+/**
+ * A page's frame interval: the median gap between the timestamps of 30 animation frames. Plain
+ * script text, as the page probe is (a named function would need the bundler's helpers).
+ */
+const frameInterval = (page: Page): Promise<number> =>
+  page.evaluate(`new Promise((done) => {
+    const at = [];
+    const tick = (t) => {
+      at.push(t);
+      if (at.length < 31) requestAnimationFrame(tick);
+      else done(at.slice(1).map((v, i) => v - at[i]).sort((a, b) => a - b)[15]);
+    };
+    requestAnimationFrame(tick);
+  })`);
+
+/**
+ * Frames a keystroke's paint came late: 0 when the frame after the key event is the first frame
+ * that starts after it, 1 when the key's work made the page skip one frame, and so on. The wait for
+ * that first frame (up to one interval, and all of it when the key event comes just after a frame
+ * began) is the machine's and not the keystroke's.
+ */
+const framesLate = (toFrameStart: number, interval: number) =>
+  Math.max(0, Math.ceil(toFrameStart / interval - 0.02) - 1);
+
+interface Keystrokes {
+  /** Key event to the end of the next frame, ms. */
+  ms: number[];
+  /** Frames late of each keystroke (see `framesLate`). */
+  late: number[];
+}
+
+/** Types `count` keystrokes into a field, each after the last one's frame has ended. */
+async function keystrokes(page: Page, field: () => Promise<void>, count: number): Promise<Keystrokes> {
   await field();
+  const interval = await frameInterval(page);
   await page.evaluate(() => {
-    (window as unknown as { __bench: PageFindings }).__bench.keys = [];
+    const bench = (window as unknown as { __bench: PageFindings }).__bench;
+    bench.keys = [];
+    bench.keyFrames = [];
   });
   const word = 'night ferr';
   for (let i = 0; i < count; i++) {
@@ -175,7 +209,8 @@ async function keystrokes(page: Page, field: () => Promise<void>, count: number)
       i,
     );
   }
-  return (await findings(page)).keys;
+  const found = await findings(page);
+  return { ms: found.keys, late: found.keyFrames.map((k) => framesLate(k, interval)) };
 }
 
 async function searchRun(browser: Browser, web: WebHost, blank: string) {
@@ -279,18 +314,25 @@ async function main() {
     }
 
     log(`explore search over ${LARGE_CATALOGUE} tracks, ${RUNS} × ${KEYSTROKES} keystrokes`);
-    const search: { median: number[]; overFrame: number[]; worst: number[]; baseline: number[] } = {
-      median: [],
-      overFrame: [],
-      worst: [],
-      baseline: [],
+    const search = {
+      median: [] as number[],
+      late: [] as number[],
+      overFrame: [] as number[],
+      worst: [] as number[],
+      baseline: [] as number[],
+      baselineLate: [] as number[],
+      baselineOver: [] as number[],
     };
+    const over = (k: Keystrokes) => k.late.filter((n) => n > 0).length;
     for (let i = 0; i < RUNS; i++) {
       const { keys, baseline } = await searchRun(browser, largeWeb, blank);
-      search.median.push(spread(keys).median);
-      search.overFrame.push(keys.filter((k) => k > 16.7).length);
-      search.worst.push(Math.max(...keys));
-      search.baseline.push(spread(baseline).median);
+      search.median.push(spread(keys.ms).median);
+      search.late.push(spread(keys.late).median);
+      search.overFrame.push(over(keys));
+      search.worst.push(Math.max(...keys.ms));
+      search.baseline.push(spread(baseline.ms).median);
+      search.baselineLate.push(spread(baseline.late).median);
+      search.baselineOver.push(over(baseline));
     }
 
     const big: { name: string; longest: number[]; frozen: boolean }[] = [];
@@ -324,14 +366,29 @@ async function main() {
         values: bytes('other'),
         note: `${spread(bytes('otherGzip')).median.toFixed(0)} KB gzip`,
       },
+      // Key event to the end of the next frame, raw: it includes the wait for that frame, which is
+      // most of a frame when the key event comes just after a frame began (see the bare input).
       {
         what: 'explore search keystroke to next paint (20k tracks)',
         unit: 'ms',
         values: search.median,
-        goal: { max: 16 },
         baseline: { what: 'bare input', values: search.baseline },
       },
-      { what: '  keystrokes over one frame, of 60', unit: '', values: search.overFrame, goal: { max: 0 } },
+      // Within one frame: the key's paint is in the first frame that starts after the key event.
+      {
+        what: '  frames the paint came late, median keystroke',
+        unit: '',
+        values: search.late,
+        goal: { max: 0 },
+        baseline: { what: 'bare input', values: search.baselineLate },
+      },
+      {
+        what: `  keystrokes over one frame, of ${KEYSTROKES}`,
+        unit: '',
+        values: search.overFrame,
+        goal: { max: 0 },
+        baseline: { what: `bare input, of ${BASELINE_KEYSTROKES}`, values: search.baselineOver },
+      },
       { what: '  slowest keystroke', unit: 'ms', values: search.worst, goal: { max: 50 } },
       {
         what: 'tap on the next track (preloaded) to sound',

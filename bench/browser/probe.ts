@@ -4,7 +4,9 @@
 // - `mainTreeAt`: when the tab bar first appeared (ms since navigation start);
 // - `sounds`: each time a media element started playing (`playing`), with its address;
 // - `taps`: the time of each click;
-// - `keys`: for each keystroke, the time from the key event to the end of the next frame;
+// - `keys`: for each keystroke, the time from the key event to the end of the next frame, and
+//   `keyFrames`: from the key event to the start time of that frame (its rAF timestamp), which tells
+//   whether the key's paint came in the first frame after the event or frames later;
 // - `longTasks`: every task over 50 ms (start and duration);
 // - commits: React commits (through the developer-tools hook React looks for), and for each whether
 //   a component outside the position widgets (the progress line and the time labels) rendered in it;
@@ -12,7 +14,7 @@
 export const PAGE_PROBE = `
 (() => {
   const bench = {
-    mainTreeAt: null, sounds: [], taps: [], keys: [], longTasks: [],
+    mainTreeAt: null, sounds: [], taps: [], keys: [], keyFrames: [], longTasks: [],
     commits: 0, commitsOutside: 0, frames: 0, styleWrites: 0,
   };
   window.__bench = bench;
@@ -37,9 +39,12 @@ export const PAGE_PROBE = `
 
   addEventListener('keydown', (e) => {
     const start = e.timeStamp;
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frameAt) => {
       const after = new MessageChannel();
-      after.port1.onmessage = () => bench.keys.push(performance.now() - start);
+      after.port1.onmessage = () => {
+        bench.keyFrames.push(frameAt - start);
+        bench.keys.push(performance.now() - start);
+      };
       after.port2.postMessage(null);
     });
   }, true);
@@ -101,6 +106,7 @@ export interface PageFindings {
   sounds: { at: number; src: string }[];
   taps: number[];
   keys: number[];
+  keyFrames: number[];
   longTasks: { start: number; duration: number }[];
   commits: number;
   commitsOutside: number;

@@ -1,6 +1,6 @@
 // The explore tab's state and server work: top genres, the debounced archive search and crawler
 // fallback, genre lists, online searches, the prompt mix, imports and voice input.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useAppLang } from '../../foundation';
 import { platform } from '../../platform';
 import { trackList } from '../../runtime/catalogue';
@@ -65,8 +65,11 @@ export function useExplore(inputs: ExploreInputs) {
   const genreRun = useRef(0);
   const searchRun = useRef({ songs: 0, albums: 0 });
 
-  const trimmed = query.trim();
-  const shown = shownList({ genre, genreTracks, query, archive, tracks });
+  // What the list shows follows the text in the deferred redraw after the field's paint (as the
+  // root's filtered `tracks` do), so a keystroke itself redraws only the field.
+  const listedQuery = useDeferredValue(query);
+  const trimmed = listedQuery.trim();
+  const shown = shownList({ genre, genreTracks, query: listedQuery, archive, tracks });
 
   useEffect(() => {
     let live = true;
@@ -80,11 +83,13 @@ export function useExplore(inputs: ExploreInputs) {
     };
   }, []);
 
-  // The server's archive search, once the text has rested for a moment.
+  // The server's archive search, once the text has rested for a moment. The list it sets redraws
+  // the result rows: a transition, so that a keystroke (or its paint) never waits for it.
   useEffect(() => {
+    const showArchive = (list: readonly Track[] | null) => startTransition(() => setArchive(list));
     const q = query.trim();
     if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS) {
-      setArchive(null);
+      showArchive(null);
       setArchiveLoading(false);
       return;
     }
@@ -95,8 +100,8 @@ export function useExplore(inputs: ExploreInputs) {
       void (async () => {
         const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
         if (!live) return;
-        if (res.ok) setArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
-        else setArchive(res.status === 0 ? null : EMPTY);
+        if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
+        else showArchive(res.status === 0 ? null : EMPTY);
         setArchiveLoading(false);
       })();
     }, ARCHIVE_DEBOUNCE_MS);
@@ -123,7 +128,7 @@ export function useExplore(inputs: ExploreInputs) {
         const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
         if (!live) return;
         const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
-        if (items) setCrawler(items);
+        if (items) startTransition(() => setCrawler(items));
         setCrawlerLoading(false);
       })();
     }, CRAWLER_DEBOUNCE_MS);
