@@ -1,7 +1,7 @@
 // The full-screen now-playing sheet: header, one main panel (cover, lyrics, comments or the car view),
 // the scrubber and transport, and a dock. It lives as long as some track is current, so what it holds
 // (panel, car mode, speed, sleep timer) outlives closing and reopening.
-import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { PlayerEngine, RepeatMode } from '../../../core';
 import {
@@ -19,10 +19,8 @@ import { deferredSheet } from '../../foundation/deferred';
 import { platform } from '../../platform';
 import { hasServerFeatures, isDownloadable, isPodcastEpisode } from '../../runtime/catalogue';
 import type { Playlist, Track } from '../../runtime/types';
-import { CommentsPanel } from './CommentsPanel';
 import { linearGradient } from './gradient';
 import { LivePosition } from './LivePosition';
-import { LyricsPanel } from './LyricsPanel';
 import {
   ambientPaletteFor,
   coverSwipeAction,
@@ -35,8 +33,7 @@ import {
 import { NowPlayingTools, type NowPlayingToolsProps } from './NowPlayingTools';
 import { QueueSheetModal } from './QueueSheetModal';
 import { ScrubberBlock, useScrubber } from './Scrubber';
-import { ArtPanel } from './sections/ArtPanel';
-import { CarView } from './sections/CarView';
+import { MainPanel } from './sections/MainPanel';
 import { SheetDock } from './sections/SheetDock';
 import { SheetHeader } from './sections/SheetHeader';
 import {
@@ -235,65 +232,6 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
   const toArt = () => setPanel('art');
   const openTools = () => setToolsOpen(true);
 
-  let main: ReactNode;
-  if (carMode) {
-    main = (
-      <CarView
-        track={track}
-        playing={playing}
-        preparing={preparing}
-        onTogglePlay={transport.togglePlay}
-        onNext={handleNext}
-        onPrev={handlePrev}
-      />
-    );
-  } else if (panel === 'comments') {
-    main = (
-      <LivePosition store={position}>
-        {(positionMs) => (
-          <CommentsPanel
-            comments={lyrics.comments}
-            commentText={lyrics.commentText}
-            onChangeCommentText={lyrics.setCommentText}
-            onPost={lyrics.postTimedComment}
-            positionMs={positionMs}
-            onSeekTo={onSeekTo}
-            onClose={toArt}
-          />
-        )}
-      </LivePosition>
-    );
-  } else if (panel === 'lyrics') {
-    main = (
-      <LyricsPanel
-        lyricsText={lyrics.lyricsText}
-        lyricsLoading={lyrics.lyricsLoading}
-        lines={lyrics.lines}
-        activeIndex={lyrics.activeIndex}
-        translationLines={lyrics.translationLines}
-        translationShown={lyrics.translationShown}
-        onToggleTranslate={lyrics.toggleTranslateLyrics}
-        onSeekTo={onSeekTo}
-        onClose={toArt}
-      />
-    );
-  } else {
-    main = (
-      <ArtPanel
-        track={track}
-        coverUri={coverUri}
-        coverHandlers={coverSwipe.panHandlers}
-        coverLine={lyrics.coverLine}
-        preparing={preparing}
-        speed={speed}
-        onToggleRate={toggleRate}
-        liked={liked}
-        onToggleLike={onToggleLike}
-        onOpenArtist={openArtist}
-      />
-    );
-  }
-
   return (
     <>
       <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -318,7 +256,29 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
             onOpenTools={openTools}
           />
 
-          <View style={styles.main}>{main}</View>
+          <View style={styles.main}>
+            <MainPanel
+              carMode={carMode}
+              panel={panel}
+              track={track}
+              playing={playing}
+              preparing={preparing}
+              onTogglePlay={transport.togglePlay}
+              onNext={handleNext}
+              onPrev={handlePrev}
+              lyrics={lyrics}
+              position={position}
+              onSeekTo={onSeekTo}
+              onShowArt={toArt}
+              coverUri={coverUri}
+              coverHandlers={coverSwipe.panHandlers}
+              speed={speed}
+              onToggleRate={toggleRate}
+              liked={liked}
+              onToggleLike={onToggleLike}
+              onOpenArtist={openArtist}
+            />
+          </View>
 
           <LivePosition store={position}>
             {(positionMs) => (
