@@ -1,6 +1,6 @@
 // The compact player that floats above the tab bar while a track is current.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine } from '../../../core';
 import {
@@ -15,6 +15,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
 } from '../../foundation';
 import { absoluteUrl } from '../../runtime/server';
 import type { Track } from '../../runtime/types';
@@ -98,10 +99,7 @@ export function NowPlayingBar({
 
   // The swipe recogniser is made once; it reads the direction and the actions through this holder.
   const [pressed, setPressed] = useState(false);
-  const latest = useRef({ isRTL, next, prev, open: onPressBar });
-  useLayoutEffect(() => {
-    latest.current = { isRTL, next, prev, open: onPressBar };
-  });
+  const latest = useLatest({ isRTL, next, prev, open: onPressBar });
   const [swipe] = useState(() =>
     swipeResponder(barTakesSwipe, (dx, dy) => {
       const action = barSwipeAction(dx, dy, latest.current.isRTL);

@@ -1,7 +1,7 @@
 // The tools sheet of the now-playing sheet: the actions on the current track that do not fit the
 // transport row, a ±15 s seek pair, the effect settings and a footer with the route and quality.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ComponentProps, useLayoutEffect, useRef } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayerEngine } from '../../../core';
 import {
@@ -14,6 +14,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
 } from '../../foundation';
 import type { Playlist, Track } from '../../runtime/types';
 import { AudioEffectsBlock, RouteLabel } from './AudioEffectsBlock';
@@ -87,10 +88,7 @@ export function PlayerToolsSheet(props: PlayerToolsSheetProps) {
   const serverFeatures = hasServerFeatures(track);
   const albumTitle = track.albumTitle ?? '';
   // A radio reply is wanted only while the now-playing sheet shows and its track is still current.
-  const sheetShown = useRef(props.sheetVisible !== false);
-  useLayoutEffect(() => {
-    sheetShown.current = props.sheetVisible !== false;
-  });
+  const sheetShown = useLatest(props.sheetVisible !== false);
 
   const tools: Tool[] = [
     {

@@ -1,7 +1,7 @@
 // The playlist picker of the now-playing sheet: the user's playlists, one tap adding the current
 // track. Its texts are Persian in both languages; its outcome shows only in its own status line.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   FONT,
@@ -13,6 +13,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
 } from '../../foundation';
 import { platform, type TimerId } from '../../platform';
 import { apiRequest, ENDPOINTS } from '../../runtime/server';
@@ -47,10 +48,7 @@ export interface PlaylistPicker {
 export function usePlaylistPicker({ track, authHeaders }: PlaylistPickerInput): PlaylistPicker {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStatus, setPickerStatus] = useState('');
-  const latest = useRef({ track, authHeaders });
-  useLayoutEffect(() => {
-    latest.current = { track, authHeaders };
-  });
+  const latest = useLatest({ track, authHeaders });
   const closeTimer = useRef<TimerId | null>(null);
   const alive = useRef(true);
 
@@ -89,7 +87,7 @@ export function usePlaylistPicker({ track, authHeaders }: PlaylistPickerInput): 
         setPickerStatus(reply.status === 0 ? FIXED_TOOL_TEXTS.connectionFailed : FIXED_TOOL_TEXTS.addFailed);
       }
     },
-    [cancelClose],
+    [cancelClose, latest],
   );
 
   const openPicker = useCallback(() => setPickerOpen(true), []);

@@ -6,7 +6,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -32,6 +31,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  useLatest,
 } from '../../foundation';
 import { platform, type TimerId } from '../../platform';
 import { LOCALE, MOBILE_STRINGS, tr } from '../../runtime/strings';
@@ -102,10 +102,7 @@ export function useScrubber({
   const frame = useRef<BarFrame>({ left: null, width: 300 });
   const areaRef = useRef<View | null>(null);
   const clearTimer = useRef<TimerId | null>(null);
-  const latest = useRef({ lengthMs, isRTL, onSeekTo });
-  useLayoutEffect(() => {
-    latest.current = { lengthMs, isRTL, onSeekTo };
-  });
+  const latest = useLatest({ lengthMs, isRTL, onSeekTo });
 
   const cancelClear = useCallback(() => {
     if (clearTimer.current !== null) platform().timers.clearTimeout(clearTimer.current);
@@ -137,7 +134,7 @@ export function useScrubber({
         setDragMs(null);
       }, DRAG_HOLD_MS);
     },
-    [cancelClear],
+    [cancelClear, latest],
   );
 
   const onAreaLayout = useCallback(

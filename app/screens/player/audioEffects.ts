@@ -1,8 +1,8 @@
 // The effect settings of the now-playing sheet: the equaliser preset and bands, bass boost and
 // reverb shown to the user, the output route they belong to, and the native calls that apply them.
 // Each route keeps its own settings: a route change brings back what was last set there.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { getAppSettings } from '../../foundation';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getAppSettings, useLatest } from '../../foundation';
 import {
   BASS_BOOST_STRENGTH,
   EQ_PRESETS,
@@ -63,10 +63,7 @@ export function useAudioEffects({ onCarRoute }: AudioEffectsInput = {}): AudioEf
   // The values of the latest change, before React has drawn it, so quick taps build on each other.
   const current = useRef({ effects: INITIAL_EFFECTS, route: INITIAL_ROUTE });
   const alive = useRef(true);
-  const carCallback = useRef(onCarRoute);
-  useLayoutEffect(() => {
-    carCallback.current = onCarRoute;
-  });
+  const carCallback = useLatest(onCarRoute);
 
   const setEffects = useCallback((next: RouteAudioProfile) => {
     current.current.effects = next;
@@ -117,7 +114,7 @@ export function useAudioEffects({ onCarRoute }: AudioEffectsInput = {}): AudioEf
       alive.current = false;
       stop();
     };
-  }, [applyRouteProfile, setRoute]);
+  }, [applyRouteProfile, setRoute, carCallback]);
 
   const toggleBassBoost = useCallback(() => {
     const next = { ...current.current.effects, bassBoost: !current.current.effects.bassBoost };

@@ -1,9 +1,10 @@
 // The sleep timer of the now-playing sheet: a chosen length of 15, 30 or 60 minutes fades the
 // sound out over its last 15 seconds, then pauses playback and gives the volume back.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayerEngine } from '../../../core';
 import { platform, type TimerId } from '../../platform';
 import type { Track } from '../../runtime/types';
+import { useLatest } from '../../foundation';
 
 /** The lengths in minutes, in the order the sleep tool steps through them. */
 export const SLEEP_LENGTHS = [0, 15, 30, 60] as const;
@@ -52,10 +53,7 @@ export function useSleepTimer({
   const armed = useRef(false);
   // The fade has lowered the sound and nothing has given the volume back since.
   const ducked = useRef(false);
-  const callbacks = useRef({ onSleepDuck, onSleepRestore, onSetVolume });
-  useLayoutEffect(() => {
-    callbacks.current = { onSleepDuck, onSleepRestore, onSetVolume };
-  });
+  const callbacks = useLatest({ onSleepDuck, onSleepRestore, onSetVolume });
 
   useEffect(() => {
     const duck = (level: number) => {
@@ -98,7 +96,7 @@ export function useSleepTimer({
     return () => {
       for (const id of pending) timers.clearTimeout(id);
     };
-  }, [sleepMinutes, engine]);
+  }, [sleepMinutes, engine, callbacks]);
 
   const cycleSleepTimer = useCallback(() => setSleepMinutes(nextSleepMinutes), []);
   return { sleepMinutes, cycleSleepTimer };

@@ -1,17 +1,9 @@
 // The lyrics, translation and timed comments of the now-playing sheet's current track: loaded when the
 // sheet shows or the track changes, followed by the play position, and posted at the current second.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { activeLrcIndex, type LrcLine, parseLrc } from '../../../core';
 import type { Locale } from '../../../core/locale/types';
-import { getAppSettings, subscribeAppSettings } from '../../foundation';
+import { getAppSettings, subscribeAppSettings, useLatest } from '../../foundation';
 import {
   fetchLyrics,
   fetchTimedComments,
@@ -82,10 +74,7 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
   const showOnCover = useShowLyricsOnCover();
 
   // Replies compare against the values current when they arrive, not when they were asked for.
-  const latest = useRef(input);
-  useLayoutEffect(() => {
-    latest.current = input;
-  });
+  const latest = useLatest(input);
   const generation = useRef(0);
 
   useEffect(() => {
@@ -130,10 +119,13 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
   const activeLine = activeIndex >= 0 ? (lines[activeIndex]?.text ?? null) : null;
   const coverLine = showOnCover && panel === 'art' && activeLine !== null ? activeLine.trim() : '';
 
-  const announce = useCallback((pick: (m: ReturnType<typeof lyricsMessages>) => string) => {
-    const { onAnnounce, lang } = latest.current;
-    onAnnounce?.(pick(lyricsMessages(lang)));
-  }, []);
+  const announce = useCallback(
+    (pick: (m: ReturnType<typeof lyricsMessages>) => string) => {
+      const { onAnnounce, lang } = latest.current;
+      onAnnounce?.(pick(lyricsMessages(lang)));
+    },
+    [latest],
+  );
 
   const toggleTranslateLyrics = useCallback(() => {
     const { serverFeatures: gate, trackId: id, authHeaders: headers } = latest.current;
@@ -155,7 +147,7 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
       else if (outcome.kind === 'refused') announce((m) => m.translationFailed);
       else announce((m) => m.translationError);
     });
-  }, [translationShown, translationLines, announce]);
+  }, [translationShown, translationLines, announce, latest]);
 
   const postTimedComment = useCallback(() => {
     const { serverFeatures: gate, trackId: id, authHeaders: headers, position: store } = latest.current;
@@ -173,7 +165,7 @@ export function useLyricsAndComments(input: LyricsAndCommentsInput): LyricsAndCo
       } else if (outcome.kind === 'refused') announce((m) => m.postFailed);
       else announce((m) => m.networkError);
     });
-  }, [commentText, announce]);
+  }, [commentText, announce, latest]);
 
   return {
     lyricsText,
