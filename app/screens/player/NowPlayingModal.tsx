@@ -32,7 +32,8 @@ import {
 } from './nowPlaying';
 import { NowPlayingTools, type NowPlayingToolsProps } from './NowPlayingTools';
 import { QueueSheetModal } from './QueueSheetModal';
-import { ScrubberBlock, useScrubber } from './Scrubber';
+import { ScrubberBlock } from './Scrubber';
+import { useScrubber } from './useScrubber';
 import { MainPanel } from './sections/MainPanel';
 import { SheetDock } from './sections/SheetDock';
 import { SheetHeader } from './sections/SheetHeader';

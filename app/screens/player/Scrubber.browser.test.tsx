@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useAppLang } from '../../foundation';
 import { installFreshPlatform, renderIn, wait } from '../testing';
-import { Scrubber, useScrubber } from './Scrubber';
+import { Scrubber } from './Scrubber';
+import { useScrubber } from './useScrubber';
 
 afterEach(cleanup);
 

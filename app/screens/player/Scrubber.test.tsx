@@ -6,7 +6,8 @@ import { useAppLang } from '../../foundation';
 import type { MemoryPlatform } from '../../platform/memory';
 import { samePosition } from '../../runtime/playback/stores';
 import type { Track } from '../../runtime/types';
-import { ScrubberBlock, useScrubber } from './Scrubber';
+import { ScrubberBlock } from './Scrubber';
+import { useScrubber } from './useScrubber';
 import {
   lengthMsOf,
   type PlaybackStore,

@@ -19,16 +19,14 @@ export { QueueSheetModal, type QueueSheetModalProps } from './QueueSheetModal';
 export {
   ScrubberBlock,
   type ScrubberBlockProps,
-  type ScrubberInput,
   Scrubber,
   type ScrubberProps,
-  type ScrubberState,
   TimeRow,
   type TimeRowProps,
   TransportRow,
   type TransportRowProps,
-  useScrubber,
 } from './Scrubber';
+export { type ScrubberInput, type ScrubberState, useScrubber } from './useScrubber';
 export { buildShareMessage } from './shareMessage';
 export {
   ShareCardModal,
