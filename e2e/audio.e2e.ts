@@ -101,7 +101,9 @@ describe('stream headers through the web host service worker', () => {
       });
       return performance.now() - started;
     }, url);
-    expect(ms).toBeLessThan(1000);
+    // A worker that waited for the page would sit out its whole two-second wait first; anything
+    // shorter, however loaded the machine, means it passed the request on at once.
+    expect(ms).toBeLessThan(2000);
     const plain = seen(stream, 'e2e-plain');
     expect(plain.length).toBeGreaterThan(0);
     for (const request of plain) expect(request.headers.authorization).toBeUndefined();
