@@ -1,0 +1,54 @@
+// The quick picks: a two-column grid of small track cards, each played with the whole catalogue.
+import { type LayoutChangeEvent, Text, View, type ViewStyle } from 'react-native';
+import { Card, RADIUS, useAppLang, useAppTheme } from '../../../../foundation';
+import { absoluteUrl } from '../../../../runtime/server';
+import type { Track } from '../../../../runtime/types';
+import type { CoverComponent } from '../../cover';
+import { useReplyText } from '../../replyText';
+import { TILE_GAP, useHomeStyles } from './styles';
+
+export interface QuickPicksProps {
+  picks: readonly Track[];
+  currentTrackId?: string | null;
+  /** The grid's laid-out width; 0 before its first layout. */
+  width: number;
+  onLayout(event: LayoutChangeEvent): void;
+  onPlay(track: Track): void;
+  Cover: CoverComponent;
+}
+
+export function QuickPicks({ picks, currentTrackId, width, onLayout, onPlay, Cover }: QuickPicksProps) {
+  const { theme } = useAppTheme();
+  const { alignStart } = useAppLang();
+  const text = useReplyText();
+  const styles = useHomeStyles();
+  const cardWidth: ViewStyle['width'] = width > 0 ? Math.floor((width - TILE_GAP) / 2) : '48.5%';
+  return (
+    <View style={styles.grid} onLayout={onLayout} testID="quick-picks">
+      {picks.map((track) => {
+        const current = track.id === currentTrackId;
+        return (
+          <Card
+            key={track.id}
+            padded={false}
+            onPress={() => onPlay(track)}
+            style={[styles.quickCard, { width: cardWidth }]}
+          >
+            <View style={styles.quickRow}>
+              <Cover uri={absoluteUrl(track.coverUrl ?? '')} size={54} radius={RADIUS.md} />
+              <Text
+                numberOfLines={2}
+                style={[
+                  styles.quickTitle,
+                  { textAlign: alignStart, color: current ? theme.accent : theme.fg },
+                ]}
+              >
+                {text(track.title)}
+              </Text>
+            </View>
+          </Card>
+        );
+      })}
+    </View>
+  );
+}
