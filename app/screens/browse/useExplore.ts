@@ -302,3 +302,6 @@ export function useExplore(inputs: ExploreInputs) {
     voiceSearch,
   };
 }
+
+/** What the explore tab's sections read and call. */
+export type ExploreState = ReturnType<typeof useExplore>;
