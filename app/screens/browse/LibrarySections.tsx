@@ -1,246 +1,62 @@
 // The six sections of the library tab.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ComponentType, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
 import {
   EmptyState,
   GUTTER,
   isolate,
   joinParts,
   PressableScale,
-  RADIUS,
   SPACE,
   Skeleton,
-  TOUCH_TARGET,
   TYPE,
   typeStyle,
   useAppLang,
   useAppTheme,
   useContentWidth,
-  TextField,
   ActionButton,
 } from '../../foundation';
 import type { DirectDownloadFile } from '../../runtime/downloads';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
 import type { Playlist, Track } from '../../runtime/types';
-import { ART_SIZE, Collage, CoverArtwork, Hint, IconTile, LibraryRow, RowButton } from './LibraryParts';
-import {
-  type CatalogueAlbum,
-  COLLAGE_COVERS,
-  CURATED_ROWS,
-  collageCovers,
-  sizeMb,
-  totalBytes,
-} from './libraryModel';
+import { ART_SIZE, CoverArtwork, IconTile, LibraryRow, RowButton } from './LibraryParts';
+import { type CatalogueAlbum, sizeMb, totalBytes } from './libraryModel';
 import { libraryTexts } from './libraryTexts';
 import type { OfflinePanelProps } from './OfflinePanel';
+import { BlendBox, CreatePlaylistForm, ImportPlaylistForm } from './library/PlaylistForms';
+import { CuratedPlaylists, OwnPlaylists, type PlaylistToPlay } from './library/PlaylistLists';
+import { styles } from './library/styles';
+import { type PlaylistFormActions, usePlaylistForms } from './library/usePlaylistForms';
 
-/** A playlist to play: an own playlist, or a curated entry by its id with its title as the name. */
-export type PlaylistToPlay = Pick<Playlist, 'id' | 'name'> & Partial<Playlist>;
-
-function useInputStyle() {
-  const { theme } = useAppTheme();
-  return [styles.input, { borderColor: theme.border, backgroundColor: theme.card }];
-}
+export type { PlaylistToPlay };
 
 // ---------------------------------------------------------------------------------------------------
 
-export interface PlaylistsSectionProps {
+export interface PlaylistsSectionProps extends PlaylistFormActions {
   playlists: readonly Playlist[];
   curated: readonly CuratedPlaylist[];
   trackById: ReadonlyMap<string, Track>;
   onPlayPlaylist: (playlist: PlaylistToPlay) => void;
-  onCreatePlaylist?: (name: string) => Promise<void> | void;
-  onImportPlaylistUrl?: (url: string) => Promise<void> | void;
-  onCreateBlend?: (friend: string) => void;
   onDownloadPlaylist?: (playlist: Playlist) => void;
 }
 
 export function PlaylistsSection(props: PlaylistsSectionProps) {
-  const { theme } = useAppTheme();
-  const { lang, alignStart, m, num, text } = useAppLang();
-  const t = libraryTexts(lang);
-  const inputStyle = useInputStyle();
-  const [newName, setNewName] = useState('');
-  const [importUrl, setImportUrl] = useState('');
-  const [importBusy, setImportBusy] = useState(false);
-  const [blendOpen, setBlendOpen] = useState(false);
-  const [blendText, setBlendText] = useState('');
-  const { onCreatePlaylist, onImportPlaylistUrl, onCreateBlend, onDownloadPlaylist, onPlayPlaylist } = props;
-
-  const create = async () => {
-    const name = newName.trim();
-    if (name === '' || !onCreatePlaylist) return;
-    try {
-      await onCreatePlaylist(name);
-      setNewName('');
-    } catch {
-      // The root reports every outcome itself; a failed call keeps the name for another try.
-    }
-  };
-
-  const importPlaylist = async () => {
-    const url = importUrl.trim();
-    if (url === '' || importBusy || !onImportPlaylistUrl) return;
-    setImportBusy(true);
-    try {
-      await onImportPlaylistUrl(url);
-      setImportUrl('');
-    } catch {
-      // As for create: the address stays.
-    } finally {
-      setImportBusy(false);
-    }
-  };
-
-  const blend = () => {
-    const friend = blendText.trim();
-    if (friend === '' || !onCreateBlend) return;
-    onCreateBlend(friend);
-    setBlendText('');
-    setBlendOpen(false);
-  };
-
+  const forms = usePlaylistForms(props);
   return (
     <View style={styles.section}>
-      {onCreatePlaylist ? (
-        <View style={styles.formRow}>
-          <TextField
-            value={newName}
-            onChangeText={setNewName}
-            placeholder={m.newPlaylistPh}
-            accessibilityLabel={m.newPlaylistPh}
-            placeholderTextColor={theme.muted}
-            returnKeyType="done"
-            onSubmitEditing={() => void create()}
-            style={inputStyle}
-          />
-          <ActionButton label={m.createBtn} onPress={() => void create()} style={styles.textButton} />
-        </View>
-      ) : null}
-
-      {onImportPlaylistUrl ? (
-        <View style={styles.formRow}>
-          <TextField
-            value={importUrl}
-            onChangeText={setImportUrl}
-            placeholder={t.importPh}
-            accessibilityLabel={t.importLabel}
-            placeholderTextColor={theme.muted}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            style={inputStyle}
-          />
-          <ActionButton
-            label={importBusy ? '...' : t.importBtn}
-            accessibilityLabel={t.importBtn}
-            tone="outlined"
-            disabled={importBusy}
-            onPress={() => void importPlaylist()}
-            style={styles.textButton}
-          />
-        </View>
-      ) : null}
-
-      {onCreateBlend ? (
-        <View style={[styles.blendBox, { borderColor: theme.border, backgroundColor: theme.card }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={m.blendTitle}
-            accessibilityState={{ expanded: blendOpen }}
-            onPress={() => setBlendOpen((open) => !open)}
-            style={styles.blendHeader}
-          >
-            <Ionicons name="sparkles" size={20} color={theme.accent} />
-            <View style={styles.flex}>
-              <Text style={[typeStyle(TYPE.bodyStrong), { color: theme.fg, textAlign: alignStart }]}>
-                {m.blendTitle}
-              </Text>
-              <Text style={[typeStyle(TYPE.caption), { color: theme.muted, textAlign: alignStart }]}>
-                {m.blendSub}
-              </Text>
-            </View>
-            <Ionicons name={blendOpen ? 'chevron-up' : 'add-circle-outline'} size={22} color={theme.accent} />
-          </Pressable>
-          {blendOpen ? (
-            <View style={styles.formRow}>
-              <TextField
-                value={blendText}
-                onChangeText={setBlendText}
-                placeholder={t.blendPh}
-                accessibilityLabel={m.blendTitle}
-                placeholderTextColor={theme.muted}
-                autoCapitalize="none"
-                autoCorrect={false}
-                onSubmitEditing={blend}
-                style={inputStyle}
-              />
-              <ActionButton label={m.createBtn} onPress={blend} style={styles.textButton} />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-
+      {props.onCreatePlaylist ? <CreatePlaylistForm forms={forms} /> : null}
+      {props.onImportPlaylistUrl ? <ImportPlaylistForm forms={forms} /> : null}
+      {props.onCreateBlend ? <BlendBox forms={forms} /> : null}
       {props.curated.length > 0 ? (
-        <View style={styles.group}>
-          <Hint>{t.madeForYou}</Hint>
-          {props.curated.slice(0, CURATED_ROWS).map((entry) => (
-            <LibraryRow
-              key={entry.id}
-              art={entry.coverUrl ? <CoverArtwork coverUrl={entry.coverUrl} /> : <IconTile icon="sparkles" />}
-              title={text(entry.title)}
-              subtitle={`${num(entry.trackCount)} ${t.tracks}`}
-              label={`${entry.title} — Play`}
-              onPress={() => onPlayPlaylist({ id: entry.id, name: entry.title })}
-              end={<Ionicons name="play-circle" size={26} color={theme.accent} />}
-            />
-          ))}
-        </View>
+        <CuratedPlaylists curated={props.curated} onPlayPlaylist={props.onPlayPlaylist} />
       ) : null}
-
-      {props.playlists.length === 0 ? (
-        <EmptyState icon="musical-notes" title={m.emptyPlaylists} hint={m.newPlaylistPh} />
-      ) : (
-        <View style={styles.group}>
-          {props.playlists.map((playlist) => {
-            const covers = collageCovers(playlist, props.trackById);
-            const art =
-              covers.length === COLLAGE_COVERS ? (
-                <Collage covers={covers} />
-              ) : covers[0] ? (
-                <CoverArtwork coverUrl={covers[0]} />
-              ) : (
-                <IconTile icon="musical-notes" />
-              );
-            return (
-              <LibraryRow
-                key={playlist.id}
-                art={art}
-                title={text(playlist.name)}
-                subtitle={m.playlistTag}
-                label={`${playlist.name} — Play`}
-                onPress={() => onPlayPlaylist(playlist)}
-                end={
-                  <>
-                    {onDownloadPlaylist ? (
-                      <RowButton
-                        icon="cloud-download-outline"
-                        label={`${playlist.name} — ${t.download}`}
-                        color={theme.muted}
-                        onPress={() => onDownloadPlaylist(playlist)}
-                      />
-                    ) : null}
-                    <View pointerEvents="none">
-                      <Ionicons name="play-circle" size={26} color={theme.accent} />
-                    </View>
-                  </>
-                }
-              />
-            );
-          })}
-        </View>
-      )}
+      <OwnPlaylists
+        playlists={props.playlists}
+        trackById={props.trackById}
+        onPlayPlaylist={props.onPlayPlaylist}
+        onDownloadPlaylist={props.onDownloadPlaylist}
+      />
     </View>
   );
 }
@@ -502,35 +318,3 @@ export function AlbumsSection({ albums, loading, onOpenAlbum }: AlbumsSectionPro
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  section: { gap: SPACE.md },
-  group: { gap: SPACE.xs },
-  flex: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
-  formRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACE.md,
-  },
-  textButton: {
-    minWidth: 64,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.md,
-    borderRadius: RADIUS.pill,
-  },
-  disabled: { opacity: 0.5 },
-  blendBox: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACE.md, gap: SPACE.md },
-  blendHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingBottom: SPACE.xs },
-  position: { width: TOUCH_TARGET, textAlign: 'center' },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.xs },
-  skeletonBars: { gap: SPACE.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  albumTile: { gap: SPACE.xs },
-});
