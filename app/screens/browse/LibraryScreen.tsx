@@ -2,11 +2,10 @@
 // offline-actions panel, the direct-download folder, the play queue and the catalogue's albums, one
 // section at a time.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Badge,
-  Chip,
   directionStyle,
   GUTTER,
   getAppSettings,
@@ -18,27 +17,11 @@ import {
   useAppTheme,
 } from '../../foundation';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
-import {
-  type DirectDownloadFile,
-  deleteDirectDownload,
-  listDirectDownloads,
-  shareDirectDownload,
-} from '../../runtime/downloads';
+import { deleteDirectDownload, shareDirectDownload } from '../../runtime/downloads';
 import type { PinnedTrack } from '../../runtime/pins';
-import { apiRequest, asNumber, ENDPOINTS, field } from '../../runtime/server';
 import type { Playlist, Track } from '../../runtime/types';
 import { linearGradient } from '../player/gradient';
-import { Hint } from './LibraryParts';
-import {
-  ALBUM_LIMIT,
-  type CatalogueAlbum,
-  catalogueAlbums,
-  downloadTrack,
-  type LibrarySection,
-  likedList,
-  OWN_SECTIONS,
-  pinnedList,
-} from './libraryModel';
+import { downloadTrack, type LibrarySection, likedList, pinnedList } from './libraryModel';
 import {
   AlbumsSection,
   DownloadsSection,
@@ -50,6 +33,8 @@ import {
 } from './LibrarySections';
 import { libraryTexts } from './libraryTexts';
 import type { OfflinePanelProps } from './OfflinePanel';
+import { SectionBar } from './library/SectionBar';
+import { useLibraryLoads } from './library/useLibraryLoads';
 
 export type { OfflinePanelProps } from './OfflinePanel';
 export type { PlaylistToPlay } from './LibrarySections';
@@ -81,50 +66,12 @@ export interface LibraryScreenProps extends OfflinePanelProps {
 
 export function LibraryScreen(props: LibraryScreenProps) {
   const { theme } = useAppTheme();
-  const { lang, isRTL, alignStart, m, num } = useAppLang();
+  const { lang, isRTL, alignStart, m } = useAppLang();
   const styles = useMemo(() => makeStyles(theme.border), [theme.border]);
   const t = libraryTexts(lang);
 
   const [section, setSection] = useState<LibrarySection>('playlists');
-  const [albums, setAlbums] = useState<readonly CatalogueAlbum[]>([]);
-  const [albumTotal, setAlbumTotal] = useState(0);
-  const [albumsLoading, setAlbumsLoading] = useState(false);
-  const [files, setFiles] = useState<readonly DirectDownloadFile[]>([]);
-
-  const alive = useRef(true);
-  const albumLoads = useRef(0);
-  const listings = useRef(0);
-
-  const loadAlbums = useCallback(async (takeTotal: boolean) => {
-    albumLoads.current++;
-    setAlbumsLoading(true);
-    const res = await apiRequest(ENDPOINTS.albums(ALBUM_LIMIT));
-    if (!alive.current) return;
-    if (res.ok) {
-      const list = catalogueAlbums(field(res.data, 'albums'));
-      if (list) setAlbums(list);
-      const total = asNumber(field(res.data, 'total'));
-      if (takeTotal && total !== null) setAlbumTotal(total);
-    }
-    albumLoads.current--;
-    if (albumLoads.current === 0) setAlbumsLoading(false);
-  }, []);
-
-  // The newest listing wins: a slower earlier one never brings back a file deleted since.
-  const listFiles = useCallback(async () => {
-    const run = ++listings.current;
-    const listed = await listDirectDownloads();
-    if (alive.current && run === listings.current) setFiles(listed);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadAlbums(true);
-    void listFiles();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadAlbums, listFiles]);
+  const { albums, albumTotal, albumsLoading, files, loadAlbums, listFiles } = useLibraryLoads();
 
   const choose = (next: LibrarySection) => {
     if (next === section) return;
@@ -145,25 +92,6 @@ export function LibraryScreen(props: LibraryScreenProps) {
     ['queue', props.queue.length],
     ['albums', albumTotal > 0 ? albumTotal : albums.length],
   ]);
-  const chipText: ReadonlyMap<LibrarySection, string> = new Map([
-    ['playlists', m.subPlaylists],
-    ['likes', m.subLikes],
-    ['offline', m.subOffline],
-    ['downloads', m.subDownloads],
-    ['queue', m.subQueue],
-    ['albums', t.albums],
-  ]);
-  const chip = (key: LibrarySection, icon?: 'library') => (
-    <Chip
-      key={key}
-      role="radio"
-      label={`${chipText.get(key) ?? ''} ${num(counts.get(key) ?? 0)}`}
-      active={section === key}
-      icon={icon}
-      onPress={() => choose(key)}
-    />
-  );
-
   const offlineOnly = getAppSettings().offlineOnly;
 
   const body = () => {
@@ -263,12 +191,7 @@ export function LibraryScreen(props: LibraryScreenProps) {
           {offlineOnly ? <Badge label={t.offlineOnly} /> : null}
         </View>
 
-        <View style={styles.sectionBar} accessibilityRole="radiogroup">
-          <Hint>{t.yourLibrary}</Hint>
-          <View style={styles.chips}>{OWN_SECTIONS.map((key) => chip(key))}</View>
-          <Hint>{t.tobrelCatalogue}</Hint>
-          <View style={styles.chips}>{chip('albums', 'library')}</View>
-        </View>
+        <SectionBar section={section} counts={counts} onChoose={choose} />
 
         {offlineOnly ? (
           <View style={[styles.notice, { backgroundColor: theme.accentSoft }]}>
@@ -291,8 +214,6 @@ function makeStyles(border: string) {
     wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 260, pointerEvents: 'none' },
     content: { paddingHorizontal: GUTTER, paddingTop: SPACE.lg, paddingBottom: 140, gap: SPACE.lg },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-    sectionBar: { gap: SPACE.sm },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
     notice: {
       flexDirection: 'row',
       alignItems: 'center',
