@@ -11,7 +11,7 @@ const { setRuntimeApiUrl } = await import('../app/runtime/server');
 const { enqueueOfflineAction, playActionKey, readQueue, replayOfflineActions } = await import(
   '../app/runtime/offline/queue'
 );
-const { installOfflineTestPlatform } = await import('../app/runtime/offline/testing');
+const { installOfflineTestPlatform } = await import('../app/runtime/offline/testing/platform');
 
 const COUNT = 1000;
 const REPLAY_GOAL_MS = 3000;

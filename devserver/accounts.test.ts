@@ -3,7 +3,7 @@ import { seedAccounts } from './accounts.ts';
 import type { ApiTrack } from './seed/catalogue.ts';
 import { devServerForTests } from './testing/devServerForTests.ts';
 import type { Profile } from './state.ts';
-import { call, signIn } from './testkit.ts';
+import { call, signIn } from './testing/http.ts';
 
 const server = devServerForTests();
 

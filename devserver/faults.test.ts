@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTROL_KEY_HEADER } from './control.ts';
 import { requestMatches } from './faults.ts';
 import { devServerForTests } from './testing/devServerForTests.ts';
-import { call } from './testkit.ts';
+import { call } from './testing/http.ts';
 
 const server = devServerForTests();
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ApiTrack } from './seed/catalogue.ts';
 import { type DevServerHandle, startDevServer } from './server.ts';
-import { call, START_TIMEOUT_MS } from './testkit.ts';
+import { call, START_TIMEOUT_MS } from './testing/http.ts';
 
 describe('a large catalogue', () => {
   let server: DevServerHandle;

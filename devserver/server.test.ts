@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parseRange } from './http.ts';
 import type { ApiTrack } from './seed/catalogue.ts';
 import { devServerForTests } from './testing/devServerForTests.ts';
-import { call } from './testkit.ts';
+import { call } from './testing/http.ts';
 
 const server = devServerForTests();
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppLang, AppLangProvider, directionStyle, useAppLang } from './LangProvider';
 import { normalizePersian, toPersianDigits } from './persian';
 import { APP_STRINGS } from './strings';
-import { installTestPlatform, settle, type TestSecureStore } from './test-platform';
+import { installTestPlatform, settle, type TestSecureStore } from './testing/platform';
 
 const KEY = 'vr_app_lang';
 let store: TestSecureStore;

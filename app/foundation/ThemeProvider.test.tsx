@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getAppSettings, resetAppSettingsForTests, updateAppSettings } from './settings';
 import { applySharedTheme, theme } from './theme';
 import { AppThemeProvider, type AppThemeState, useAppTheme } from './ThemeProvider';
-import { installTestPlatform, settle, type TestSecureStore } from './test-platform';
+import { installTestPlatform, settle, type TestSecureStore } from './testing/platform';
 
 const KEY = 'vr_app_settings_v1';
 let store: TestSecureStore;

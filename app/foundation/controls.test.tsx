@@ -23,8 +23,8 @@ import { typeStyle as layoutTypeStyle } from './layout';
 import { resetAppSettingsForTests } from './settings';
 import { applySharedTheme, resolveTheme } from './theme';
 import { AppThemeProvider, type AppThemeState, useAppTheme } from './ThemeProvider';
-import { cssColor, styleOf, wait } from './test-dom';
-import { installTestPlatform, settle } from './test-platform';
+import { cssColor, styleOf, wait } from './testing/dom';
+import { installTestPlatform, settle } from './testing/platform';
 
 const dark = resolveTheme('dark', 'teal');
 

@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { TextInput } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFreshPlatform, renderIn, wait } from './test-dom';
+import { installFreshPlatform, renderIn, wait } from './testing/dom';
 import { Switch } from './controls';
 
 afterEach(cleanup);

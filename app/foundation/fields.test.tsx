@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionButton, TextField } from './fields';
 import { resetAppSettingsForTests } from './settings';
 import { applySharedTheme, resolveTheme } from './theme';
-import { cssColor, styleOf } from './test-dom';
-import { installTestPlatform } from './test-platform';
+import { cssColor, styleOf } from './testing/dom';
+import { installTestPlatform } from './testing/platform';
 
 const dark = resolveTheme('dark', 'teal');
 

@@ -12,7 +12,7 @@ import {
   TYPE,
   typeStyle,
 } from './layout';
-import { installTestPlatform } from './test-platform';
+import { installTestPlatform } from './testing/platform';
 
 describe('layout tokens', () => {
   it('holds the scales', () => {

@@ -10,7 +10,7 @@ import {
   subscribeAppSettings,
   updateAppSettings,
 } from './settings';
-import { installTestPlatform, settle, type TestSecureStore } from './test-platform';
+import { installTestPlatform, settle, type TestSecureStore } from './testing/platform';
 
 const KEY = 'vr_app_settings_v1';
 const DEFAULT_JSON =

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call } from '../testkit.ts';
+import { call } from '../testing/http.ts';
 import { ADMIN_ERRORS, SEEDED_BRANDING, videoSource } from './admin.ts';
 
 const server = devServerForTests();

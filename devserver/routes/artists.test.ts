@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ROUTE_HEADER } from '../app.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { ARTIST_ERRORS } from './artists.ts';
 
 const server = devServerForTests();

@@ -11,7 +11,7 @@ import {
 import { apiRequest, authHeader, ENDPOINTS, resetAddressesForTests } from '../../app/runtime/server/index.ts';
 import type { DetailTarget } from '../../app/runtime/types.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { signIn } from '../testkit.ts';
+import { signIn } from '../testing/http.ts';
 
 const server = devServerForTests();
 afterAll(() => resetAddressesForTests());

@@ -6,7 +6,7 @@ import { withQuery } from '../../app/runtime/server/encode.ts';
 import { ENDPOINTS } from '../../app/runtime/server/endpoints.ts';
 import { NO_ROUTE_HEADER } from '../app.ts';
 import { type DevServerHandle, startDevServer } from '../server.ts';
-import { call, signIn, START_TIMEOUT_MS } from '../testkit.ts';
+import { call, signIn, START_TIMEOUT_MS } from '../testing/http.ts';
 
 let server: DevServerHandle;
 let listener = '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 
 const server = devServerForTests();
 

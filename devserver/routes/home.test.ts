@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { SHELF_SIZE, STATION_SLOT_MS, type StationJson, stationsAt } from './home.ts';
 import { playsOf } from './stats.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activeLrcIndex, parseLrc } from '../../core';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { lrcTag, seedLyricsFor } from './lyrics.ts';
 
 const server = devServerForTests();

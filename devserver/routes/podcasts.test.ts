@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call } from '../testkit.ts';
+import { call } from '../testing/http.ts';
 import { episodeStreamPath } from './podcasts.ts';
 
 const server = devServerForTests();

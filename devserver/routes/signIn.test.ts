@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ERRORS } from '../http.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { RECOVERY_ATTEMPTS, RECOVERY_ERRORS, recoveryArea } from './signIn.ts';
 
 const server = devServerForTests();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { devServerForTests } from '../testing/devServerForTests.ts';
 import type { PlayRecord } from '../state.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { type ListeningStats, listeningStats, streakDays } from './stats.ts';
 
 const server = devServerForTests();

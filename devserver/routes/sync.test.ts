@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiTrack } from '../seed/catalogue.ts';
 import { devServerForTests } from '../testing/devServerForTests.ts';
-import { call, signIn } from '../testkit.ts';
+import { call, signIn } from '../testing/http.ts';
 import { RADIO_MAX_LIMIT, radioFor } from './sync.ts';
 
 const server = devServerForTests();

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { readCache, writeCache } from '../storage';
 import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
-import { installControllerTestPlatform } from './testing';
+import { installControllerTestPlatform } from './testing/platform';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { type CatalogueInputs, RELOAD_INTERVAL_MS, useCatalogue } from './useCatalogue';
 

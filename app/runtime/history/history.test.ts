@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installOfflineTestPlatform, type OfflineTestPlatform } from '../offline/testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from '../offline/testing/platform';
 import type { Track } from '../types';
 import {
   getAllPodcastResumeMs,

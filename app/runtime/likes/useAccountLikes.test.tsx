@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installControllerTestPlatform } from '../catalogue/testing';
+import { installControllerTestPlatform } from '../catalogue/testing/platform';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { enqueueOfflineAction } from '../offline';
 import type { QueuedAction } from '../offline/types';

@@ -17,7 +17,7 @@ import {
 } from './queue';
 import { setSendTimeoutForTests } from './send';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
-import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing/platform';
 import type { OfflineConflict, QueuedAction } from './types';
 
 const ACTIONS = 'file:///documents/vr-offline-actions.json';

@@ -9,7 +9,7 @@ import {
   replayOfflineActions,
 } from './queue';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
-import { installOfflineTestPlatform } from './testing';
+import { installOfflineTestPlatform } from './testing/platform';
 import type { EnqueueResult } from './types';
 
 const server = devServerForTests();

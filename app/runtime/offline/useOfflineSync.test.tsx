@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authHeader, resetAddressesForTests } from '../server';
 import { MOBILE_STRINGS as S } from '../strings/mobileStrings';
 import { enqueueOfflineAction, readConflicts, readQueue, recordConflicts } from './queue';
-import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing';
+import { installOfflineTestPlatform, type OfflineTestPlatform } from './testing/platform';
 import type { ActionRequest, OfflineConflict } from './types';
 import { type OfflineSyncInputs, useOfflineSync } from './useOfflineSync';
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
-import { signIn } from '../../../devserver/testkit';
+import { signIn } from '../../../devserver/testing/http';
 import { getAppSettings, resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
 import { installPlatform, platform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';

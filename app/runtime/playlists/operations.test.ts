@@ -1,7 +1,7 @@
 // The playlist download and import against the development server.
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
-import { signIn } from '../../../devserver/testkit';
+import { signIn } from '../../../devserver/testing/http';
 import { authHeader, resetAddressesForTests } from '../server';
 import type { Playlist, Track } from '../types';
 import { downloadPlaylist, type PlaylistDownloadContext } from './downloadPlaylist';

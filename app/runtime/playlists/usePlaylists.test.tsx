@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installControllerTestPlatform } from '../catalogue/testing';
+import { installControllerTestPlatform } from '../catalogue/testing/platform';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { authHeader, resetAddressesForTests } from '../server';
 import { readCache, writeCache } from '../storage';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installOfflineTestPlatform } from '../offline/testing';
+import { installOfflineTestPlatform } from '../offline/testing/platform';
 import { pendingKindLabel, pendingStatusLabel } from './labels';
 import { MOBILE_STRINGS } from './mobileStrings';
 

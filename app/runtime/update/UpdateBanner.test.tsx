@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
 import { applySharedTheme } from '../../foundation/theme';
-import { cssColor, styleOf } from '../../foundation/test-dom';
-import { installTestPlatform } from '../../foundation/test-platform';
+import { cssColor, styleOf } from '../../foundation/testing/dom';
+import { installTestPlatform } from '../../foundation/testing/platform';
 import { UpdateBanner, type UpdateBannerProps } from './UpdateBanner';
 
 const dark = resolveTheme('dark', 'teal');

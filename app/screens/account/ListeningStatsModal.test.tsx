@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
-import { cssColor } from '../../foundation/test-dom';
+import { cssColor } from '../../foundation/testing/dom';
 import { renderFresh as renderIn, resetTheme, wait } from '../testing';
 import { ListeningStatsModal, type ListeningStatsModalProps } from './ListeningStatsModal';
-import { type FakeServer, installFakeServer } from './profileFakeServer';
+import { type FakeServer, installFakeServer } from './testing/profileServer';
 
 const theme = resolveTheme('dark', 'teal');
 const STATS = (days: number) => `/api/v1/me/stats?days=${days}`;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_PALETTES, getAppSettings, isDataSaverEnabled, updateAppSettings } from '../../foundation';
-import { cssColor } from '../../foundation/test-dom';
+import { cssColor } from '../../foundation/testing/dom';
 import type { MemoryPlatform } from '../../platform/memory';
 import { loadRecentHistory, recordRecentTrack, resetRecentHistoryForTests } from '../../runtime/history';
 import { resetAddressesForTests } from '../../runtime/server';

@@ -6,7 +6,7 @@ import { recordRecentTrack, resetRecentHistoryForTests } from '../../runtime/his
 import type { Profile, User } from '../../runtime/session';
 import type { Track } from '../../runtime/types';
 import { renderFresh as renderIn, resetTheme, track, wait } from '../testing';
-import { type FakeServer, installFakeServer } from './profileFakeServer';
+import { type FakeServer, installFakeServer } from './testing/profileServer';
 import { SocialProfileScreen, type SocialProfileScreenProps } from './SocialProfileScreen';
 import type {
   AccountRoomPanelProps,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
-import { cssColor } from '../../foundation/test-dom';
+import { cssColor } from '../../foundation/testing/dom';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { Track } from '../../runtime/types';
 import {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
-import { cssColor } from '../../foundation/test-dom';
+import { cssColor } from '../../foundation/testing/dom';
 import type { MemoryPlatform } from '../../platform/memory';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
 import { downloadsFolder } from '../../runtime/downloads';

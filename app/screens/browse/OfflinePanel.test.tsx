@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppSettingsForTests } from '../../foundation/settings';
-import { installOfflineTestPlatform } from '../../runtime/offline/testing';
+import { installOfflineTestPlatform } from '../../runtime/offline/testing/platform';
 import { readQueue, recordConflicts } from '../../runtime/offline/queue';
 import type { OfflineConflict, QueuedAction } from '../../runtime/offline/types';
 import { type OfflineSyncInputs, useOfflineSync } from '../../runtime/offline/useOfflineSync';

@@ -5,7 +5,7 @@ import { resetAddressesForTests } from '../../runtime/server';
 import { CoverArt } from './CoverArt';
 import { EQUALIZER_REST, EqualizerBars } from './EqualizerBars';
 import { renderFresh, resetTheme, wait } from '../testing';
-import { glyph, stubImages } from './test-helpers';
+import { glyph, stubImages } from './testing';
 
 const SERVER = 'https://radio.example';
 let images: ReturnType<typeof stubImages>;

@@ -4,9 +4,9 @@ import { updateAppSettings } from '../../foundation';
 import type { MemoryReply } from '../../platform/memory';
 import { resetAddressesForTests } from '../../runtime/server';
 import { lyricScrollOffset } from './LyricsPanel';
-import { json, renderSheet, type SheetOptions, trackUrl } from './nowPlayingTestkit';
+import { json, renderSheet, type SheetOptions, trackUrl } from './testing/nowPlaying';
 import { resetTheme, track, wait } from '../testing';
-import { layout } from './test-helpers';
+import { layout } from './testing';
 
 afterEach(() => {
   vi.unstubAllGlobals();

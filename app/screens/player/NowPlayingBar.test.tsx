@@ -7,7 +7,7 @@ import type { Track } from '../../runtime/types';
 import { NowPlayingBar, type NowPlayingBarProps } from './NowPlayingBar';
 import type { PositionSnapshot } from './stores';
 import { renderFresh, resetTheme, track, wait } from '../testing';
-import { drag, fakeStore, glyph, layout, placeAt, tapAt } from './test-helpers';
+import { drag, fakeStore, glyph, layout, placeAt, tapAt } from './testing';
 
 const SERVER = 'https://radio.example';
 

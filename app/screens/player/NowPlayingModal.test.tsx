@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAddressesForTests } from '../../runtime/server';
-import { renderSheet, SERVER } from './nowPlayingTestkit';
+import { renderSheet, SERVER } from './testing/nowPlaying';
 import { resetTheme, track, wait } from '../testing';
-import { drag } from './test-helpers';
+import { drag } from './testing';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -137,7 +137,7 @@ describe('NowPlayingModal', () => {
   );
 
   it('shows the preparing chip only while playing and buffering', async () => {
-    const { fakeStore } = await import('./test-helpers');
+    const { fakeStore } = await import('./testing');
     const buffering = fakeStore(true);
     const s = await renderSheet('en', { props: { buffering } });
     expect(screen.getByText('Preparing…')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
-import { cssColor } from '../../foundation/test-dom';
+import { cssColor } from '../../foundation/testing/dom';
 import { resolveTheme } from '../../foundation';
 import type { Track } from '../../runtime/types';
 import { QueueSheetModal } from './QueueSheetModal';

@@ -16,7 +16,7 @@ import {
   usePlaybackStore,
 } from './stores';
 import { renderFresh, resetTheme, track, wait } from '../testing';
-import { drag, fakeStore, glyph, layout, placeAt } from './test-helpers';
+import { drag, fakeStore, glyph, layout, placeAt } from './testing';
 
 afterEach(resetTheme);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { View } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppSettingsForTests } from '../../../foundation/settings';
-import { installTestPlatform } from '../../../foundation/test-platform';
+import { installTestPlatform } from '../../../foundation/testing/platform';
 import { resetAddressesForTests } from '../../../runtime/server';
 import type { DetailTarget, Track } from '../../../runtime/types';
 import type { CoverProps } from '../cover';

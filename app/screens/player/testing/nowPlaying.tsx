@@ -2,17 +2,17 @@
 // in-memory network for the sheet's own requests and a probe in place of the tools sheet.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { PlayerEngine } from '../../../core';
-import type { Locale } from '../../../core/locale/types';
-import { MemoryNetwork, type MemoryReply } from '../../platform/memory';
-import { resetAddressesForTests } from '../../runtime/server';
-import { samePosition } from '../../runtime/playback/stores';
-import type { Track } from '../../runtime/types';
-import { NowPlayingModal, type NowPlayingModalProps } from './NowPlayingModal';
-import type { NowPlayingToolsProps } from './NowPlayingTools';
-import type { PositionSnapshot } from './stores';
-import { renderFresh, track } from '../testing';
-import { fakeStore } from './test-helpers';
+import { PlayerEngine } from '../../../../core';
+import type { Locale } from '../../../../core/locale/types';
+import { MemoryNetwork, type MemoryReply } from '../../../platform/memory';
+import { resetAddressesForTests } from '../../../runtime/server';
+import { samePosition } from '../../../runtime/playback/stores';
+import type { Track } from '../../../runtime/types';
+import { NowPlayingModal, type NowPlayingModalProps } from '../NowPlayingModal';
+import type { NowPlayingToolsProps } from '../NowPlayingTools';
+import type { PositionSnapshot } from '../stores';
+import { renderFresh, track } from '../../testing';
+import { fakeStore } from './index';
 
 export const SERVER = 'https://radio.example';
 export const AUTH = { authorization: 'Bearer tok' };

@@ -4,10 +4,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { vi } from 'vitest';
-import type { Locale } from '../../core/locale/types';
-import { useAppLang } from '../foundation';
-import type { Track } from '../runtime/types';
-import { installFreshPlatform, renderIn, wait } from '../foundation/test-dom';
+import type { Locale } from '../../../core/locale/types';
+import { useAppLang } from '../../foundation';
+import type { Track } from '../../runtime/types';
+import { installFreshPlatform, renderIn, wait } from '../../foundation/testing/dom';
 
 export {
   installFreshPlatform,
@@ -15,7 +15,7 @@ export {
   renderIn,
   resetTheme,
   wait,
-} from '../foundation/test-dom';
+} from '../../foundation/testing/dom';
 
 /** A button that switches the language of the provider it sits in, named "switch language". */
 export function LangSwitch() {

@@ -1,7 +1,7 @@
 // An in-memory platform for tests: a Map-backed secure store that logs every call, can fail chosen
 // operations and can hold completions back until the test releases them, plus a status-bar stub.
-import { installPlatform, type Platform, type SecureStore, type StatusBarStyle } from '../platform';
-import { createMemoryPlatform } from '../platform/memory';
+import { installPlatform, type Platform, type SecureStore, type StatusBarStyle } from '../../platform';
+import { createMemoryPlatform } from '../../platform/memory';
 
 export type StoreOp = 'getItem' | 'setItem' | 'deleteItem';
 

@@ -1,6 +1,6 @@
 // Helpers for the development server's own tests: JSON requests over real HTTP.
-import { CONTROL_KEY_HEADER } from './control.ts';
-import type { DevServerHandle } from './server.ts';
+import { CONTROL_KEY_HEADER } from '../control.ts';
+import type { DevServerHandle } from '../server.ts';
 
 export interface Reply {
   status: number;

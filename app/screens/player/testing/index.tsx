@@ -1,9 +1,9 @@
 // Helpers for the DOM tests of the player screens: fake playback stores, touches, layout passes and
-// image loads. Rendering in a language and the track fixture are the screens' own (../testing).
+// image loads. Rendering in a language and the track fixture are the screens' own (../../testing).
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import type { PlaybackStore } from './stores';
+import type { PlaybackStore } from '../stores';
 
 export interface FakeStore<T> extends PlaybackStore<T> {
   set(value: T): void;

@@ -1,5 +1,5 @@
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { installPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 
 export interface OfflineTestPlatform extends MemoryPlatform {
   /** A file's text, or undefined when absent (or unreadable). */

@@ -4,13 +4,13 @@
 import { act, render } from '@testing-library/react';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import type { Locale } from '../../core/locale/types';
-import { installPlatform } from '../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { AppLangProvider, directionStyle, useAppLang } from './LangProvider';
-import { resetAppSettingsForTests } from './settings';
-import { applySharedTheme } from './theme';
-import { AppThemeProvider } from './ThemeProvider';
+import type { Locale } from '../../../core/locale/types';
+import { installPlatform } from '../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { AppLangProvider, directionStyle, useAppLang } from '../LangProvider';
+import { resetAppSettingsForTests } from '../settings';
+import { applySharedTheme } from '../theme';
+import { AppThemeProvider } from '../ThemeProvider';
 
 /** A colour as react-native-web writes it into the page: "rgba(r, g, b, a.aa)". */
 export function cssColor(color: string): string {
