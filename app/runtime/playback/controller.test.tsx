@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BACKGROUND_AUDIO_MODE } from './session';
-import { setupPlayback, track, tracks } from './testing';
+import { setupPlayback, track, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

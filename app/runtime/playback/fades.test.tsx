@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualTime } from '../../platform/memory';
 import { crossfadeSec, Fades, fadeInStepMs, fadeOutLevel } from './fades';
-import { setupPlayback, stubSound, track } from './testing';
+import { setupPlayback, stubSound, track } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

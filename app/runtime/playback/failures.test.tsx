@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../strings/tr';
 import { VirtualTime } from '../../platform/memory';
 import { FailureSkips } from './failures';
-import { setupPlayback, tracks } from './testing';
+import { setupPlayback, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadRecentHistory } from '../history';
 import { blockedOffline, Generations, OFFLINE_ONLY_MESSAGE, pinnedUri, playAddress } from './loading';
-import { SERVER, setupPlayback, track, tracks } from './testing';
+import { SERVER, setupPlayback, track, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

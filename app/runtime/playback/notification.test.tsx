@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHostMediaSession, createMemoryVurnoMedia } from '../../platform/media';
 import { showNowPlaying, showProgress } from './notification';
-import { SERVER, setupPlayback, track, tracks } from './testing';
+import { SERVER, setupPlayback, track, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Sound } from '../../platform/audio';
 import type { Track } from '../types';
 import { Preloader } from './preload';
-import { SERVER, setupPlayback, stubSound, track, tracks } from './testing';
+import { SERVER, setupPlayback, stubSound, track, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -8,7 +8,7 @@ import {
   runNativeCommand,
 } from './remote';
 import { NATIVE_REMOTE_EVENTS } from './session';
-import { setupPlayback, tracks } from './testing';
+import { setupPlayback, tracks } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

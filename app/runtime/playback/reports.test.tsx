@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getPodcastResumeMs, savePodcastResumeMs } from '../history';
 import type { ActionRequest, SendResult } from '../offline/types';
 import { reportPlay, resumeStartMs, saveEpisodePosition } from './reports';
-import { setupPlayback, track } from './testing';
+import { setupPlayback, track } from './testing/harness';
 
 afterEach(() => {
   vi.unstubAllGlobals();

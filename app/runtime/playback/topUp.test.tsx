@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerEngine } from '../../../core';
 import { loadRecentHistory } from '../history';
 import type { Track } from '../types';
-import { setupPlayback, track, tracks } from './testing';
+import { setupPlayback, track, tracks } from './testing/harness';
 import { moveOnAfterEnd, reseed, skipFailed, topUpEndless } from './topUp';
 
 afterEach(() => {

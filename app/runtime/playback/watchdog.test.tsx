@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { savePodcastResumeMs } from '../history';
 import { VirtualTime } from '../../platform/memory';
-import { setupPlayback, track, tracks } from './testing';
+import { setupPlayback, track, tracks } from './testing/harness';
 import { startStallWatchdog } from './watchdog';
 
 afterEach(() => {

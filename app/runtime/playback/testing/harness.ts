@@ -3,22 +3,26 @@
 import { act, renderHook } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { expect, type Mock, vi } from 'vitest';
-import { PlayerEngine, type PlayerState } from '../../../core';
+import { PlayerEngine, type PlayerState } from '../../../../core';
 import {
   type AppSettingsPatch,
   resetAppSettingsForTests,
   updateAppSettings,
-} from '../../foundation/settings';
-import { installPlatform } from '../../platform';
-import type { FakeSound, Sound } from '../../platform/audio';
-import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
-import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../history';
-import { resetConnectionTypeForTests } from '../media/connection';
-import type { ActionRequest, SendResult } from '../offline/types';
-import { absoluteUrl, resetAddressesForTests, setStreamCdnUrl } from '../server';
-import type { Track } from '../types';
-import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from './types';
-import { usePlayback } from './usePlayback';
+} from '../../../foundation/settings';
+import { installPlatform } from '../../../platform';
+import type { FakeSound, Sound } from '../../../platform/audio';
+import {
+  createMemoryPlatform,
+  type MemoryPlatform,
+  type MemoryPlatformOptions,
+} from '../../../platform/memory';
+import { resetPodcastResumeForTests, resetRecentHistoryForTests } from '../../history';
+import { resetConnectionTypeForTests } from '../../media/connection';
+import type { ActionRequest, SendResult } from '../../offline/types';
+import { absoluteUrl, resetAddressesForTests, setStreamCdnUrl } from '../../server';
+import type { Track } from '../../types';
+import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from '../types';
+import { usePlayback } from '../usePlayback';
 
 export const SERVER = 'http://127.0.0.1:8787';
 
