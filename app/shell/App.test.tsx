@@ -9,7 +9,7 @@ import {
 } from '../../devserver/testing/process';
 import type { MemoryPlatform } from '../platform/memory';
 import { App } from './App';
-import { advance, callProp, flush, installRootTestPlatform, propsOf } from './root/testing';
+import { advance, callProp, flush, installRootTestPlatform, propsOf } from './testing/root';
 import { setRuntimeApiUrl, STORAGE_KEYS } from '../runtime/server';
 import type { Track } from '../runtime/types';
 
@@ -17,7 +17,7 @@ const seen = vi.hoisted(() => new Map<string, Record<string, unknown>>());
 
 vi.mock('./root/screens', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./root/screens')>();
-  const { probeScreen } = await import('./root/testing');
+  const { probeScreen } = await import('./testing/root');
   const probe = (name: string) => probeScreen(name, seen);
   return {
     ...actual,

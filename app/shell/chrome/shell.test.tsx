@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../../core/locale/types';
 import { AppLangProvider, AppThemeProvider } from '../../foundation';
 import type { MemoryPlatform } from '../../platform/memory';
-import { advance, flush, installRootTestPlatform } from '../root/testing';
+import { advance, flush, installRootTestPlatform } from '../testing/root';
 import type { TabKey } from '../../runtime/types';
 import { AppErrorBoundary, ERROR_TITLE } from './AppErrorBoundary';
 import { BottomTabs } from './BottomTabs';

@@ -8,7 +8,7 @@ import type { Track } from '../../runtime/types';
 import { useEnginePlayer } from './enginePlayer';
 import { MESSAGE_LINE_MS, useMessageLine } from './messageLine';
 import { readStreamConfig, useStreamConfig } from './streamConfig';
-import { advance, installRootTestPlatform } from './testing';
+import { advance, installRootTestPlatform } from '../testing/root';
 
 const SERVER = 'http://127.0.0.1:9';
 let ports: MemoryPlatform;

@@ -10,7 +10,7 @@ import {
 } from '../../../devserver/testing/process';
 import type { MemoryPlatform } from '../../platform/memory';
 import { STORAGE_KEYS } from '../../runtime/server';
-import { installRootTestPlatform } from './testing';
+import { installRootTestPlatform } from '../testing/root';
 import { useRoot } from './useRoot';
 
 const log = vi.hoisted(() => [] as string[]);

@@ -13,7 +13,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { playlistsCacheName } from '../../runtime/playlists';
 import { getStreamCdnUrl, SERVER_URL_KEY, STORAGE_KEYS, setRuntimeApiUrl } from '../../runtime/server';
 import { PROFILE_KEY, readCache } from '../../runtime/storage';
-import { flush, installRootTestPlatform } from './testing';
+import { flush, installRootTestPlatform } from '../testing/root';
 import { useRoot } from './useRoot';
 
 const REAUTH = 'نشست پایان یافته است — برای ادامه دوباره وارد شو';
