@@ -391,6 +391,13 @@ describe('administration sheet', () => {
     await waitFor(() => expect(input('شعار برند').value).toBe('شعار سرور'));
     expect(input('نام برند').value).toBe('نام تازه');
     await waitFor(() => expect(button('ذخیره برندینگ').getAttribute('aria-disabled')).not.toBe('true'));
+    // The reply landed outside any act: React paints the unlocked button at once but hands its press
+    // handler the new state only in an effect it runs in a later task, and a tap in between is
+    // dropped. A typed change is a discrete update, and React runs the waiting effects before it.
+    await act(async () => {
+      type('نام برند', 'نام تازه…');
+      type('نام برند', 'نام تازه');
+    });
     await tap('ذخیره برندینگ');
     await shows('تنظیمات برندینگ ذخیره شد');
     expect(await sent('PATCH', '/api/v1/admin/branding')).toEqual([
