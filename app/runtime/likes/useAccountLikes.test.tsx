@@ -4,7 +4,7 @@ import { installControllerTestPlatform } from '../catalogue/testing/platform';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
 import { enqueueOfflineAction } from '../offline';
 import type { QueuedAction } from '../offline/types';
-import { authHeader } from '../server';
+import { authHeader, resetAddressesForTests } from '../server';
 import { type AccountLikesInputs, mergeWaitingLikes, useAccountLikes } from './useAccountLikes';
 
 const server = devServerProcessForTests();
@@ -107,6 +107,23 @@ describe('likes load', () => {
     await waitFor(() => expect(h.result.current.likedIds).toEqual(seededLikes));
     await new Promise((done) => setTimeout(done, 400));
     expect(h.result.current.likedIds).toEqual(seededLikes);
+  });
+
+  it.each([
+    ['its likes', { body: { tracks: [{ id: 'old-server' }] } }],
+    ['its 401', { status: 401 }],
+  ])('drops %s when the server changed meanwhile', async (_label, reply) => {
+    await server.addFault({ path: '/api/v1/likes', delayMs: 200, times: 1, ...reply });
+    const h = setup();
+    await waitFor(async () => expect(await likesRequests()).toHaveLength(1));
+    resetAddressesForTests('http://127.0.0.1:9');
+    await waitFor(async () => {
+      const [done] = await likesRequests();
+      expect(done?.status).toBeDefined();
+    });
+    await new Promise((done) => setTimeout(done, 100));
+    expect(h.inputs.requestReauth).not.toHaveBeenCalled();
+    expect(h.result.current.likedIds).toEqual([]);
   });
 
   it('empties the list when the session ends', async () => {

@@ -1,6 +1,6 @@
 import { type Dispatch, type SetStateAction, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type QueuedAction, readQueue } from '../offline';
-import { apiRequest, asList, ENDPOINTS, field } from '../server';
+import { apiRequest, asList, ENDPOINTS, field, serverOrigin } from '../server';
 
 export interface AccountLikesInputs {
   token: string | null | undefined;
@@ -69,10 +69,14 @@ export function useAccountLikes(inputs: AccountLikesInputs): AccountLikes {
       return;
     }
     let superseded = false;
+    // A reply of the server before a change of address is dropped, before the session's teardown
+    // reaches this effect: its likes are not the new server's, and its 401 ends nothing there.
+    const asked = serverOrigin();
+    const stale = () => superseded || serverOrigin() !== asked;
     void (async () => {
       const res = await apiRequest(ENDPOINTS.likes(), { headers: authHeaders() });
       if (res.status === 401) {
-        if (!superseded) latest.current.requestReauth();
+        if (!stale()) latest.current.requestReauth();
         return;
       }
       const base = res.ok ? serverLikes(res.data) : [];
@@ -82,7 +86,7 @@ export function useAccountLikes(inputs: AccountLikesInputs): AccountLikes {
       } catch {
         waiting = [];
       }
-      if (superseded) return;
+      if (stale()) return;
       setLikedIds(mergeWaitingLikes(base, waiting, userId));
     })();
     return () => {

@@ -107,4 +107,13 @@ describe('useAdminCapabilities', () => {
     await answered(2);
     expect(h.result.current).toBe(false);
   });
+
+  it('drops an answer of the server before a change of address', async () => {
+    await server.addFault({ path: '/api/v1/me/permissions', delayMs: 200, times: 1 });
+    const h = gate({ token: staff, ready: true });
+    await waitFor(async () => expect(await permissionChecks()).toHaveLength(1));
+    resetAddressesForTests('http://127.0.0.1:9');
+    await answered(1);
+    expect(h.result.current).toBe(false);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiRequest, authHeader, ENDPOINTS } from '../server';
+import { apiRequest, authHeader, ENDPOINTS, serverOrigin } from '../server';
 import { grantsAdmin } from './records';
 
 /** The last answer of the server, with the token it was given for. */
@@ -21,8 +21,10 @@ export function useAdminCapabilities(token: string | null | undefined, serverRea
   useEffect(() => {
     if (!token || !serverReady) return;
     let current = true;
+    // The answer of the server before a change of address grants nothing on the new one.
+    const asked = serverOrigin();
     void apiRequest(ENDPOINTS.permissions(), { headers: authHeader(token) }).then((reply) => {
-      if (!current || !reply.ok || reply.data === null) return;
+      if (!current || serverOrigin() !== asked || !reply.ok || reply.data === null) return;
       setAnswer({ token, admin: grantsAdmin(reply.data) });
     });
     return () => {
