@@ -281,4 +281,27 @@ describe('in a room', () => {
     await act(() => late);
     expect(h.result.current.partyQueue).toEqual([]);
   });
+
+  it.each([
+    ['the room list', '^/api/v1/rooms$', { rooms: [{ id: 'old-server', code: 'OLD123' }] }],
+    ['a joined room', '^/api/v1/rooms/join$', { room: { id: 'old-server' } }],
+  ])('drops %s of the server before a change of address', async (_label, pathRegex, body) => {
+    const h = setup();
+    await server.addFault({ pathRegex, delayMs: 300, body, times: 1 });
+    let late: Promise<void> = Promise.resolve();
+    act(() => {
+      if (pathRegex.includes('join')) {
+        h.result.current.setRoomCode(SEEDED_CODE);
+        late = h.result.current.joinRoom();
+      } else {
+        late = h.result.current.toggleRooms(true);
+      }
+    });
+    await waitFor(async () => expect(await server.requests({ pathRegex })).toHaveLength(1));
+    resetAddressesForTests('http://127.0.0.1:9');
+    await act(() => late);
+    expect(h.result.current.rooms).toEqual([]);
+    expect(h.result.current.activeRoomId).toBeNull();
+    expect(h.announce).not.toHaveBeenCalled();
+  });
 });

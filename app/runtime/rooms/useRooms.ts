@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { apiRequest, ENDPOINTS } from '../server';
+import { apiRequest, ENDPOINTS, serverOrigin } from '../server';
 import { MOBILE_STRINGS } from '../strings';
 import { enteredRoomOf, type PartyQueueItem, partyQueueOf, ROOM_MESSAGES, type Room, roomsOf } from './model';
 
@@ -43,6 +43,23 @@ export interface Rooms {
 }
 
 /**
+ * What a reply is checked against when it lands: no leave or sign-out since it was asked for, and
+ * the same server (a reply of the server before a change of address is not the new one's).
+ */
+interface Asked {
+  leaves: number;
+  origin: string | null;
+}
+
+function askedNow(leaves: { current: number }): Asked {
+  return { leaves: leaves.current, origin: serverOrigin() };
+}
+
+function stillCurrent(asked: Asked, leaves: { current: number }): boolean {
+  return asked.leaves === leaves.current && asked.origin === serverOrigin();
+}
+
+/**
  * Listening rooms: the server's room list, joining by code, creating and leaving a room, reactions,
  * and the party queue of the room the user is in, fetched again every 10 s while signed in.
  */
@@ -79,17 +96,17 @@ export function useRooms(inputs: RoomsInputs): Rooms {
   const announce = useCallback((message: string) => latest.current.announce(message), []);
 
   const loadRooms = useCallback(async () => {
-    const asked = leaves.current;
+    const asked = askedNow(leaves);
     const res = await apiRequest(ENDPOINTS.rooms(), { headers: headers() });
-    if (res.ok && asked === leaves.current) setRooms(roomsOf(res.data));
+    if (res.ok && stillCurrent(asked, leaves)) setRooms(roomsOf(res.data));
   }, [headers]);
 
   const loadPartyQueue = useCallback(
     async (roomId: string | null | undefined) => {
       if (!roomId) return;
-      const asked = leaves.current;
+      const asked = askedNow(leaves);
       const res = await apiRequest(ENDPOINTS.roomState(), { headers: headers() });
-      if (!res.ok || res.data === null || asked !== leaves.current) return;
+      if (!res.ok || res.data === null || !stillCurrent(asked, leaves)) return;
       setPartyQueue(partyQueueOf(res.data));
     },
     [headers],
@@ -106,13 +123,13 @@ export function useRooms(inputs: RoomsInputs): Rooms {
   const joinRoom = useCallback(async () => {
     const code = roomCodeRef.current.trim().toUpperCase();
     if (code === '') return;
-    const asked = leaves.current;
+    const asked = askedNow(leaves);
     const res = await apiRequest(ENDPOINTS.roomAction('join'), {
       method: 'POST',
       headers: headers(),
       body: { code },
     });
-    if (asked !== leaves.current) return;
+    if (!stillCurrent(asked, leaves)) return;
     // No answer, a refusal and a reply that is not JSON all mean the user is not in the room.
     if (!res.ok || res.data === null) {
       announce(MOBILE_STRINGS.roomJoinFailed);
@@ -132,13 +149,13 @@ export function useRooms(inputs: RoomsInputs): Rooms {
     const { token, displayName } = latest.current;
     if (!token) return;
     const host = displayName?.trim() ? displayName : DEFAULT_ROOM_HOST;
-    const asked = leaves.current;
+    const asked = askedNow(leaves);
     const res = await apiRequest(ENDPOINTS.rooms(), {
       method: 'POST',
       headers: headers(),
       body: { title: `${host} Room` },
     });
-    if (asked !== leaves.current) return;
+    if (!stillCurrent(asked, leaves)) return;
     if (res.status === 0 || (res.ok && res.data === null)) {
       announce(ROOM_MESSAGES.connectionFailed);
       return;
