@@ -15,8 +15,23 @@ import {
 import { PressableScale } from './controls';
 import { useAppLang } from './LangProvider';
 import { RADIUS, SPACE, TYPE, typeStyle } from './layout';
-import { TOUCH_TARGET } from './theme';
+import { type AppTheme, TOUCH_TARGET } from './theme';
 import { useAppTheme } from './ThemeProvider';
+
+/** The boxed look of a form field: a raised box with a border, the text at the reading edge. */
+export function boxedFieldStyle(theme: AppTheme, alignStart: 'left' | 'right'): TextStyle {
+  return {
+    ...typeStyle(TYPE.body),
+    minHeight: TOUCH_TARGET,
+    borderRadius: RADIUS.sm,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surfaceElevated,
+    color: theme.fg,
+    paddingHorizontal: SPACE.md,
+    textAlign: alignStart,
+  };
+}
 
 export type TextFieldProps = ComponentProps<typeof TextInput> & {
   /** Told when the field gains or loses focus, for a box around the field that draws the focus. */

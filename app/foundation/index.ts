@@ -91,6 +91,7 @@ export {
   ActionButton,
   type ActionButtonProps,
   type ActionButtonTone,
+  boxedFieldStyle,
   TextField,
   type TextFieldProps,
 } from './fields';

@@ -24,6 +24,7 @@ import {
   useLatest,
   TextField,
   ActionButton,
+  boxedFieldStyle,
 } from '../../foundation';
 import type { PartyQueueItem, Room } from '../../runtime/rooms';
 import { MOBILE_STRINGS } from '../../runtime/strings';
@@ -266,18 +267,7 @@ function makeStyles(theme: AppTheme, rowDir: 'row', alignStart: 'left' | 'right'
     roomRow: { ...line, ...hairline, minHeight: TOUCH_TARGET },
     rowText: { ...typeStyle(TYPE.body), color: theme.fg, textAlign: alignStart },
     caption: { ...typeStyle(TYPE.caption), color: theme.muted, textAlign: alignStart },
-    field: {
-      ...typeStyle(TYPE.body),
-      minHeight: TOUCH_TARGET,
-      borderRadius: RADIUS.sm,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surfaceElevated,
-      color: theme.fg,
-      paddingHorizontal: SPACE.md,
-      textAlign: alignStart,
-      letterSpacing: 2,
-    },
+    field: { ...boxedFieldStyle(theme, alignStart), letterSpacing: 2 },
     pill: { borderRadius: RADIUS.pill },
     fill: { flex: 1 },
     reaction: {

@@ -10,6 +10,7 @@ import {
   TOUCH_TARGET,
   TYPE,
   typeStyle,
+  boxedFieldStyle,
 } from '../../../foundation';
 
 const DECISION_BUTTON = 44;
@@ -52,17 +53,7 @@ export function makeAdminStyles(theme: AppTheme, alignStart: 'left' | 'right') {
     body: { ...typeStyle(TYPE.body), color: theme.fg, textAlign: alignStart },
     bodyStrong: { ...typeStyle(TYPE.bodyStrong), color: theme.fg, textAlign: alignStart },
     muted: { ...typeStyle(TYPE.caption), color: theme.muted, textAlign: alignStart },
-    field: {
-      ...typeStyle(TYPE.body),
-      minHeight: TOUCH_TARGET,
-      borderRadius: RADIUS.sm,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surfaceElevated,
-      color: theme.fg,
-      paddingHorizontal: SPACE.md,
-      textAlign: alignStart,
-    },
+    field: boxedFieldStyle(theme, alignStart),
     gap: { height: SPACE.sm },
     approvalRow: {
       flexDirection: 'row',
