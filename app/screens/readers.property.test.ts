@@ -17,12 +17,15 @@ import {
 } from './player/audioRouteProfiles';
 import { readTimedComment } from './player/lyricsApi';
 
-/** Any JSON, and records whose named fields hold any JSON (so near-valid entries come up often). */
+/**
+ * Any JSON, records whose named fields hold any JSON (near-valid entries), and records with every
+ * field of its own kind, so each run of a hundred replies keeps entries whatever the seed.
+ */
 function replyOf(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<unknown> {
   const loose = Object.fromEntries(
     Object.entries(fields).map(([name, valid]) => [name, fc.oneof(valid, fc.jsonValue())]),
   );
-  const entry = fc.oneof(fc.jsonValue(), fc.record(loose, { requiredKeys: [] }));
+  const entry = fc.oneof(fc.jsonValue(), fc.record(loose, { requiredKeys: [] }), fc.record(fields));
   return fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 8 }));
 }
 
