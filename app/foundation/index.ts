@@ -95,6 +95,7 @@ export {
   TextField,
   type TextFieldProps,
 } from './fields';
+export { useSteadyCallback, withSteadyCallbacks } from './steady';
 export { useLatest, useMounted } from './useLatest';
 export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';
 export { CONTENT_MAX_WIDTH, contentColumn, useContentWidth, useSideInset } from './contentWidth';

@@ -440,4 +440,36 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('24/7 Live Radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'Song c0 — Artist c0' })).toBeTruthy();
   });
+
+  it('redraws nothing for fresh callbacks, which still act; a new current track redraws only the tiles it frames', async () => {
+    const drawn: string[] = [];
+    const Cover = ({ uri }: { uri?: string | null }) => {
+      drawn.push(uri ?? '');
+      return null;
+    };
+    const first = props({ Cover });
+    stubFetch(SHELVES);
+    const ui = (given: HomeScreenProps) => <HomeScreen {...given} />;
+    const view = renderIn('en', ui(first), { rootFrame: true });
+    await shelvesLoaded();
+    await waitFor(() => expect(screen.getByText('Popular Artists')).toBeTruthy());
+    await act(async () => {});
+
+    drawn.length = 0;
+    const second = { ...first, onPlayTrack: vi.fn(), onOpenArtist: vi.fn(), onRefresh: vi.fn(async () => {}) };
+    view.rerender(ui(second));
+    expect(drawn).toEqual([]);
+    await act(async () => {});
+    // A quick pick and a recently added tile: both play the track with the catalogue.
+    for (const tile of screen.getAllByRole('button', { name: 'Song c2' })) fireEvent.click(tile);
+    expect(second.onPlayTrack).toHaveBeenCalledTimes(2);
+    expect(second.onPlayTrack).toHaveBeenCalledWith(CATALOGUE[2], CATALOGUE);
+    expect(first.onPlayTrack).not.toHaveBeenCalled();
+
+    // c2 is framed in the recently added shelf and coloured in the quick picks, if it is one.
+    drawn.length = 0;
+    view.rerender(ui({ ...second, currentTrackId: 'c2' }));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set([`${SERVER}/api/v1/covers/c2.png`]));
+  });
 });

@@ -3,7 +3,14 @@
 // and every navigation goes through the root's callbacks.
 import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { RefreshControl, safeBottomInset, useAppLang, useAppTheme } from '../../../foundation';
+import {
+  RefreshControl,
+  safeBottomInset,
+  useAppLang,
+  useAppTheme,
+  useSteadyCallback,
+  withSteadyCallbacks,
+} from '../../../foundation';
 import type { Track } from '../../../runtime/types';
 import { type CoverComponent, DefaultCover } from '../cover';
 import {
@@ -57,7 +64,11 @@ export interface HomeScreenProps {
 
 const RECENTLY_ADDED_COUNT = 14;
 
-export function HomeScreen({
+/**
+ * The page redraws only when what it shows changes (a play or pause elsewhere leaves it alone), and
+ * then only the shelves whose data changed: a new current track redraws the tiles it frames.
+ */
+export const HomeScreen = withSteadyCallbacks(function HomeScreen({
   tracks,
   currentTrackId,
   offline,
@@ -94,11 +105,13 @@ export function HomeScreen({
   const [moodWidth, onMoodLayout] = useMeasuredWidth();
 
   const picks = useMemo(() => quickPicks(tracks), [tracks]);
+  const recentlyAdded = useMemo(() => tracks.slice(0, RECENTLY_ADDED_COUNT), [tracks]);
   const trending = useMemo(() => trendingOrCatalogue(shelves.trending, tracks), [shelves.trending, tracks]);
   const hero = heroOf(trending);
+  const firstRecent = recent[0];
   const views = viewsOf(filter);
 
-  const openAlbum = (album: CatalogueAlbum) => {
+  const openAlbum = useSteadyCallback((album: CatalogueAlbum) => {
     if (onOpenAlbum) {
       onOpenAlbum(album.artistName, album.albumTitle);
       return;
@@ -107,16 +120,21 @@ export function HomeScreen({
       (track) => track.albumTitle === album.albumTitle && track.artistName === album.artistName,
     );
     if (albumTracks.length > 0) onPlayQueue(albumTracks);
-  };
+  });
 
-  const playStation = (station: RadioStation) => {
+  const playStation = useSteadyCallback((station: RadioStation) => {
     if (station.currentTrack && station.queue.length > 0) onPlayTrack(station.currentTrack, station.queue);
     else if (station.queue.length > 0) onPlayQueue(station.queue);
-  };
+  });
+  const playHero = useSteadyCallback(() => hero && onPlayTrack(hero, trending));
+  const playRecent = useSteadyCallback(() => firstRecent && onPlayTrack(firstRecent, recent));
+  const playPick = useSteadyCallback((track: Track) => onPlayTrack(track, tracks));
+  const refreshNow = useSteadyCallback(() => void refresh());
 
-  const tracksOn = { currentTrackId, onPlayTrack, onOpenArtist, Cover };
+  // Only the shelves that frame the current track follow it.
+  const marked = { currentTrackId, onPlayTrack, onOpenArtist, Cover };
+  const unmarked = { ...marked, currentTrackId: null };
   const showLoading = tracks.length === 0 && shelves.trending.length === 0;
-  const firstRecent = recent[0];
 
   return (
     <View style={styles.root}>
@@ -128,7 +146,7 @@ export function HomeScreen({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={refreshNow}
             tintColor={theme.accent}
             colors={[theme.accent]}
           />
@@ -137,15 +155,13 @@ export function HomeScreen({
         <TopBar offline={offline} pendingCount={pendingCount} onToggleOffline={onToggleOffline} />
         {refreshNote ? <RefreshNoteLine note={refreshNote} /> : null}
         <FilterChips filter={filter} onChange={setFilter} />
-        {filter === 'all' && hero ? (
-          <FeaturedPick hero={hero} onPress={() => onPlayTrack(hero, trending)} />
-        ) : null}
-        {showLoading ? <LoadingBlock onRefresh={() => void refresh()} /> : null}
+        {filter === 'all' && hero ? <FeaturedPick hero={hero} onPress={playHero} /> : null}
+        {showLoading ? <LoadingBlock onRefresh={refreshNow} /> : null}
         {views.music && firstRecent ? (
           <ContinueCard
             track={firstRecent}
             current={firstRecent.id === currentTrackId}
-            onPlay={() => onPlayTrack(firstRecent, recent)}
+            onPlay={playRecent}
             Cover={Cover}
           />
         ) : null}
@@ -155,7 +171,7 @@ export function HomeScreen({
             currentTrackId={currentTrackId}
             width={quickWidth}
             onLayout={onQuickLayout}
-            onPlay={(track) => onPlayTrack(track, tracks)}
+            onPlay={playPick}
             Cover={Cover}
           />
         ) : null}
@@ -170,7 +186,7 @@ export function HomeScreen({
             tracks={continueRail}
             markCurrent
             artistButton={false}
-            {...tracksOn}
+            {...marked}
           />
         ) : null}
         {views.music && forYou.length > 0 ? (
@@ -180,18 +196,18 @@ export function HomeScreen({
             tracks={forYou}
             markCurrent
             artistButton={false}
-            {...tracksOn}
+            {...marked}
           />
         ) : null}
         {views.music && tracks.length > 0 ? (
           <TrackShelf
             title={t.recentlyAdded}
             icon="sparkles-outline"
-            tracks={tracks.slice(0, RECENTLY_ADDED_COUNT)}
+            tracks={recentlyAdded}
             queue={tracks}
             markCurrent
             artistButton
-            {...tracksOn}
+            {...marked}
           />
         ) : null}
         {views.music && trending.length > 0 ? (
@@ -201,7 +217,7 @@ export function HomeScreen({
             tracks={trending}
             markCurrent={false}
             artistButton
-            {...tracksOn}
+            {...unmarked}
           />
         ) : null}
         {views.playlists && shelves.smartPlaylists.length > 0 ? (
@@ -220,4 +236,4 @@ export function HomeScreen({
       </ScrollView>
     </View>
   );
-}
+});

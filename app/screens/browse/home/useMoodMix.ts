@@ -1,6 +1,6 @@
 // The AI mix card's work: a tapped mood asks the server for a mix and plays it, or plays a mix of the
 // catalogue when the server has none; a note tells which.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type AppLang, joinParts, useLatest, useMounted } from '../../../foundation';
 import { platform } from '../../../platform';
 import { trackList } from '../../../runtime/catalogue';
@@ -64,5 +64,5 @@ export function useMoodMix({ tracks, appLang, onPlayQueue }: MoodMixInputs): Moo
     [latest, open],
   );
 
-  return { busy, selectedMood, note, playMood };
+  return useMemo(() => ({ busy, selectedMood, note, playMood }), [busy, selectedMood, note, playMood]);
 }

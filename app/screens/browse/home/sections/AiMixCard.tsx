@@ -1,4 +1,5 @@
 // The AI mix card: a grid of moods, four to a row, and a note of what the last tapped mood played.
+import { memo } from 'react';
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { type LayoutChangeEvent, Text, View, type ViewStyle } from 'react-native';
 import { Card, PressableScale, Spinner, useAppLang, useAppTheme } from '../../../../foundation';
@@ -15,7 +16,7 @@ export interface AiMixCardProps {
   onLayout(event: LayoutChangeEvent): void;
 }
 
-export function AiMixCard({ mix, width, onLayout }: AiMixCardProps) {
+export const AiMixCard = memo(function AiMixCard({ mix, width, onLayout }: AiMixCardProps) {
   const { theme } = useAppTheme();
   const { m, alignStart } = useAppLang();
   const styles = useHomeStyles();
@@ -52,4 +53,4 @@ export function AiMixCard({ mix, width, onLayout }: AiMixCardProps) {
       {mix.note ? <Text style={[styles.accentNote, { textAlign: alignStart }]}>{mix.note}</Text> : null}
     </Card>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The card that resumes the most recently played track, with the recent list as its queue.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import {
   Card,
@@ -23,7 +24,7 @@ export interface ContinueCardProps {
   Cover: CoverComponent;
 }
 
-export function ContinueCard({ track, current, onPlay, Cover }: ContinueCardProps) {
+export const ContinueCard = memo(function ContinueCard({ track, current, onPlay, Cover }: ContinueCardProps) {
   const { theme } = useAppTheme();
   const { alignStart, lang } = useAppLang();
   const text = useReplyText();
@@ -59,4 +60,4 @@ export function ContinueCard({ track, current, onPlay, Cover }: ContinueCardProp
       </View>
     </Card>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The featured pick: the first trending track over its cover, played with the trending list.
+import { memo } from 'react';
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { PressableScale, useAppLang, useAppTheme } from '../../../../foundation';
@@ -14,7 +15,7 @@ export interface FeaturedPickProps {
   onPress(): void;
 }
 
-export function FeaturedPick({ hero, onPress }: FeaturedPickProps) {
+export const FeaturedPick = memo(function FeaturedPick({ hero, onPress }: FeaturedPickProps) {
   const { theme } = useAppTheme();
   const { alignStart, lang } = useAppLang();
   const text = useReplyText();
@@ -56,4 +57,4 @@ export function FeaturedPick({ hero, onPress }: FeaturedPickProps) {
       </View>
     </PressableScale>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { Chip, useAppLang } from '../../../../foundation';
 import { HOME_FILTERS, type HomeFilter } from '../model';
@@ -9,7 +10,7 @@ export interface FilterChipsProps {
 }
 
 /** The chips that choose which shelves the page shows. */
-export function FilterChips({ filter, onChange }: FilterChipsProps) {
+export const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsProps) {
   const { m } = useAppLang();
   const styles = useHomeStyles();
   return (
@@ -25,4 +26,4 @@ export function FilterChips({ filter, onChange }: FilterChipsProps) {
       ))}
     </View>
   );
-}
+});

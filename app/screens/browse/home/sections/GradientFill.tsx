@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** A gradient fill, over the whole of its parent unless placed otherwise; it takes no touches. */
-export function GradientFill({
+export const GradientFill = memo(function GradientFill({
   stops,
   style = StyleSheet.absoluteFill,
 }: {
@@ -9,4 +10,4 @@ export function GradientFill({
   style?: ViewStyle;
 }) {
   return <View style={[style, { backgroundImage: `linear-gradient(${stops})`, pointerEvents: 'none' }]} />;
-}
+});

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { EmptyState, RADIUS, Skeleton, useAppLang } from '../../../../foundation';
 import { HOME_TEXT } from '../texts';
 import { useHomeStyles } from './styles';
 
 /** Stand-ins while neither the catalogue nor the trending shelf has arrived, with a way to retry. */
-export function LoadingBlock({ onRefresh }: { onRefresh(): void }) {
+export const LoadingBlock = memo(function LoadingBlock({ onRefresh }: { onRefresh(): void }) {
   const t = HOME_TEXT[useAppLang().lang];
   const styles = useHomeStyles();
   return (
@@ -27,4 +28,4 @@ export function LoadingBlock({ onRefresh }: { onRefresh(): void }) {
       />
     </View>
   );
-}
+});

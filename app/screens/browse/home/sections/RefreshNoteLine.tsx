@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 import { useAppLang, useAppTheme } from '../../../../foundation';
 import type { RefreshNote } from '../useHomeRefresh';
 import { useHomeStyles } from './styles';
 
 /** What the last refresh brought, told once and in the danger colour when nothing arrived. */
-export function RefreshNoteLine({ note }: { note: RefreshNote }) {
+export const RefreshNoteLine = memo(function RefreshNoteLine({ note }: { note: RefreshNote }) {
   const { theme } = useAppTheme();
   const { alignStart } = useAppLang();
   const styles = useHomeStyles();
@@ -16,4 +17,4 @@ export function RefreshNoteLine({ note }: { note: RefreshNote }) {
       {note.text}
     </Text>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The page's shelves: a heading over a rail of cards, one kind of card for each shelf.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   type IconName,
@@ -65,7 +65,7 @@ export interface TrackShelfProps {
   Cover: CoverComponent;
 }
 
-export function TrackShelf(props: TrackShelfProps) {
+export const TrackShelf = memo(function TrackShelf(props: TrackShelfProps) {
   const {
     tracks,
     queue = tracks,
@@ -75,18 +75,17 @@ export function TrackShelf(props: TrackShelfProps) {
     onPlayTrack,
     onOpenArtist,
   } = props;
-  const text = useReplyText();
   // Rails may hold a track twice, so a tile is known by its place as well.
   const tile = (track: Track, index: number) => (
-    <CoverCard
+    <TrackTile
       key={`${track.id}:${index}`}
-      Cover={props.Cover}
-      uri={absoluteUrl(track.coverUrl ?? '')}
-      title={text(track.title)}
-      subtitle={text(track.artistName)}
+      track={track}
+      queue={queue}
       active={markCurrent && track.id === currentTrackId}
-      onPress={() => onPlayTrack(track, queue)}
-      {...(artistButton ? { onSubtitlePress: () => onOpenArtist(track.artistName, track.artistId) } : {})}
+      artistButton={artistButton}
+      onPlayTrack={onPlayTrack}
+      onOpenArtist={onOpenArtist}
+      Cover={props.Cover}
     />
   );
   return (
@@ -94,7 +93,41 @@ export function TrackShelf(props: TrackShelfProps) {
       {tracks.map(tile)}
     </Shelf>
   );
+});
+
+interface TrackTileProps {
+  track: Track;
+  queue: readonly Track[];
+  active: boolean;
+  artistButton: boolean;
+  onPlayTrack(track: Track, list: readonly Track[]): void;
+  onOpenArtist(artistName: string, artistId?: string | null): void;
+  Cover: CoverComponent;
 }
+
+/** One track's tile; a new current track redraws only the tiles whose frame changes. */
+const TrackTile = memo(function TrackTile({
+  track,
+  queue,
+  active,
+  artistButton,
+  onPlayTrack,
+  onOpenArtist,
+  Cover,
+}: TrackTileProps) {
+  const text = useReplyText();
+  return (
+    <CoverCard
+      Cover={Cover}
+      uri={absoluteUrl(track.coverUrl ?? '')}
+      title={text(track.title)}
+      subtitle={text(track.artistName)}
+      active={active}
+      onPress={() => onPlayTrack(track, queue)}
+      {...(artistButton ? { onSubtitlePress: () => onOpenArtist(track.artistName, track.artistId) } : {})}
+    />
+  );
+});
 
 export interface StationShelfProps {
   stations: readonly RadioStation[];
@@ -102,7 +135,7 @@ export interface StationShelfProps {
 }
 
 /** The live radio stations, each with what it plays now. */
-export function StationShelf({ stations, onPlayStation }: StationShelfProps) {
+export const StationShelf = memo(function StationShelf({ stations, onPlayStation }: StationShelfProps) {
   const { theme } = useAppTheme();
   const { alignStart, lang } = useAppLang();
   const text = useReplyText();
@@ -140,7 +173,7 @@ export function StationShelf({ stations, onPlayStation }: StationShelfProps) {
       })}
     </Shelf>
   );
-}
+});
 
 export interface SmartPlaylistShelfProps {
   playlists: readonly ApiPlaylist[];
@@ -148,7 +181,11 @@ export interface SmartPlaylistShelfProps {
   Cover: CoverComponent;
 }
 
-export function SmartPlaylistShelf({ playlists, onOpenPlaylist, Cover }: SmartPlaylistShelfProps) {
+export const SmartPlaylistShelf = memo(function SmartPlaylistShelf({
+  playlists,
+  onOpenPlaylist,
+  Cover,
+}: SmartPlaylistShelfProps) {
   const { m, num } = useAppLang();
   const text = useReplyText();
   return (
@@ -169,7 +206,7 @@ export function SmartPlaylistShelf({ playlists, onOpenPlaylist, Cover }: SmartPl
       })}
     </Shelf>
   );
-}
+});
 
 export interface AlbumShelfProps {
   albums: readonly CatalogueAlbum[];
@@ -177,7 +214,7 @@ export interface AlbumShelfProps {
   Cover: CoverComponent;
 }
 
-export function AlbumShelf({ albums, onOpenAlbum, Cover }: AlbumShelfProps) {
+export const AlbumShelf = memo(function AlbumShelf({ albums, onOpenAlbum, Cover }: AlbumShelfProps) {
   const { m, num, lang } = useAppLang();
   const text = useReplyText();
   return (
@@ -197,7 +234,7 @@ export function AlbumShelf({ albums, onOpenAlbum, Cover }: AlbumShelfProps) {
       ))}
     </Shelf>
   );
-}
+});
 
 export interface ArtistShelfProps {
   artists: readonly ArtistSummary[];
@@ -205,7 +242,7 @@ export interface ArtistShelfProps {
   Cover: CoverComponent;
 }
 
-export function ArtistShelf({ artists, onOpenArtist, Cover }: ArtistShelfProps) {
+export const ArtistShelf = memo(function ArtistShelf({ artists, onOpenArtist, Cover }: ArtistShelfProps) {
   const { m } = useAppLang();
   const text = useReplyText();
   return (
@@ -223,4 +260,4 @@ export function ArtistShelf({ artists, onOpenArtist, Cover }: ArtistShelfProps) 
       ))}
     </Shelf>
   );
-}
+});

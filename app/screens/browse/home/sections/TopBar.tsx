@@ -1,4 +1,5 @@
 // The top of the page: the greeting and the offline pill.
+import { memo } from 'react';
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { Text, View } from 'react-native';
 import { PressableScale, useAppLang, useAppTheme } from '../../../../foundation';
@@ -13,7 +14,7 @@ export interface TopBarProps {
   onToggleOffline(): void;
 }
 
-export function TopBar({ offline, pendingCount, onToggleOffline }: TopBarProps) {
+export const TopBar = memo(function TopBar({ offline, pendingCount, onToggleOffline }: TopBarProps) {
   const { theme } = useAppTheme();
   const { m, num, alignStart } = useAppLang();
   const styles = useHomeStyles();
@@ -44,4 +45,4 @@ export function TopBar({ offline, pendingCount, onToggleOffline }: TopBarProps) 
       </PressableScale>
     </View>
   );
-}
+});
