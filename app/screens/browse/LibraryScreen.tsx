@@ -15,6 +15,7 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
+  withSteadyCallbacks,
 } from '../../foundation';
 import type { CuratedPlaylist } from '../../runtime/catalogue';
 import { deleteDirectDownload, shareDirectDownload } from '../../runtime/downloads';
@@ -64,7 +65,8 @@ export interface LibraryScreenProps extends OfflinePanelProps {
   OfflinePanel?: ComponentType<OfflinePanelProps>;
 }
 
-export function LibraryScreen(props: LibraryScreenProps) {
+/** Redrawn only when what it shows changes, not for the root's fresh callbacks. */
+export const LibraryScreen = withSteadyCallbacks(function LibraryScreen(props: LibraryScreenProps) {
   const { theme } = useAppTheme();
   const { lang, isRTL, alignStart, m } = useAppLang();
   const styles = useMemo(() => makeStyles(theme.border), [theme.border]);
@@ -206,7 +208,7 @@ export function LibraryScreen(props: LibraryScreenProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 function makeStyles(border: string) {
   return StyleSheet.create({

@@ -3,7 +3,15 @@
 // tracks through the root's `onPlayEpisode`.
 import { type ReactNode, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { EmptyState, GUTTER, SPACE, useAppLang, useAppTheme, useContentWidth } from '../../../foundation';
+import {
+  EmptyState,
+  GUTTER,
+  SPACE,
+  useAppLang,
+  useAppTheme,
+  useContentWidth,
+  withSteadyCallbacks,
+} from '../../../foundation';
 import type { Track } from '../../../runtime/types';
 import { type CoverComponent, DefaultCover } from '../cover';
 import { toTrack } from './model';
@@ -25,7 +33,12 @@ export interface PodcastsScreenProps {
   Cover?: CoverComponent;
 }
 
-export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultCover }: PodcastsScreenProps) {
+/** Redrawn only when what it shows changes, not for the root's fresh callbacks. */
+export const PodcastsScreen = withSteadyCallbacks(function PodcastsScreen({
+  currentTrackId,
+  onPlayEpisode,
+  Cover = DefaultCover,
+}: PodcastsScreenProps) {
   const { theme } = useAppTheme();
   const { m, lang } = useAppLang();
   const t = PODCASTS_TEXT[lang];
@@ -118,7 +131,7 @@ export function PodcastsScreen({ currentTrackId, onPlayEpisode, Cover = DefaultC
       ListHeaderComponent={head}
     />
   );
-}
+});
 
 function RowGap() {
   return <View style={gapStyles.row} />;
