@@ -103,6 +103,8 @@ async function firstScreenRun(browser: Browser, web: WebHost, title: string): Pr
   await row.waitFor();
   const tapToSoundMs = await tapToSound(page, () => row.click());
 
+  // Steady playback: the start's brand layer (animated on its own) has gone.
+  await page.getByTestId('brand-splash').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   const before = await findings(page);
   await page.waitForTimeout(STEADY_PLAYBACK_MS);
