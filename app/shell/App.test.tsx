@@ -164,6 +164,21 @@ describe('main tree', () => {
     expect(propsOf(seen, 'NowPlayingModal').playing).toBe(true);
   });
 
+  it('gives the player a heart for a track and none for an episode, which has no likes', async () => {
+    await started();
+    await waitFor(() => expect(seen.has('NowPlayingModal')).toBe(true));
+    expect(typeof propsOf(seen, 'NowPlayingModal').onToggleLike).toBe('function');
+    const catalogue = propsOf(seen, 'HomeScreen').tracks as Track[];
+    const episode = { ...(catalogue[1] as Track), id: 'pod-ep-1', slug: 'pod-ep-1', title: 'Episode one' };
+    fireEvent.click(screen.getByTestId('tab-podcasts'));
+    await waitFor(() => expect(seen.has('PodcastsScreen')).toBe(true));
+    act(() => void callProp(seen, 'PodcastsScreen', 'onPlayEpisode', episode, [episode]));
+    await waitFor(() => expect(propsOf(seen, 'NowPlayingModal').track).toMatchObject({ id: 'pod-ep-1' }));
+    expect(propsOf(seen, 'NowPlayingModal').onToggleLike).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unlike' })).toBeNull();
+  });
+
   it('shows an announced message, hides it on a tap, and hands the profile tab the text', async () => {
     await started();
     await waitFor(() => expect(seen.has('NowPlayingModal')).toBe(true));

@@ -1,6 +1,7 @@
 // What the root hands the player screens (the player bar and the now-playing sheet) for the current
 // track, built from the root's model of the moment.
 import type { ComponentProps } from 'react';
+import { isPodcastEpisode } from '../../runtime/catalogue';
 import { quietly } from '../../runtime/quietly';
 import type { Track } from '../../runtime/types';
 import { openers } from '../root/screenCallbacks';
@@ -12,6 +13,11 @@ type NowPlayingModalProps = ComponentProps<typeof Screens.NowPlayingModal>;
 
 function isLiked(root: RootModel, track: Track): boolean {
   return root.likes.likedIds.includes(track.id);
+}
+
+/** Episodes have no likes, so the player shows them no heart rather than one that does nothing. */
+function likeToggle(root: RootModel, track: Track): (() => void) | undefined {
+  return isPodcastEpisode(track) ? undefined : root.transport.onToggleLike;
 }
 
 export function nowPlayingBarProps(root: RootModel, track: Track): NowPlayingBarProps {
@@ -28,7 +34,7 @@ export function nowPlayingBarProps(root: RootModel, track: Track): NowPlayingBar
     onNext: transport.onNext,
     onPrev: transport.onPrev,
     onResume: transport.onResume,
-    onToggleLike: transport.onToggleLike,
+    onToggleLike: likeToggle(root, track),
     onPressBar: () => root.set.setShowNowPlayingModal(true),
   };
 }
@@ -57,7 +63,7 @@ export function nowPlayingModalProps(root: RootModel, track: Track): NowPlayingM
     onNext: transport.onNext,
     onPrev: transport.onPrev,
     onResume: transport.onResume,
-    onToggleLike: transport.onToggleLike,
+    onToggleLike: likeToggle(root, track),
     onSetRate: (rate) => void playback.setRate(rate),
     rate: playback.getRate(),
     onSetVolume: (volume) => void playback.setVolume(volume),
