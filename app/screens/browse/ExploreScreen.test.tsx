@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ComponentProps, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resolveTheme } from '../../foundation';
 import { cssColor } from '../../foundation/testing/dom';
@@ -17,6 +17,20 @@ import {
 } from '../testing';
 import { ExploreScreen, type ExploreScreenProps } from './ExploreScreen';
 import { filterCatalogue } from '../../runtime/catalogue';
+import { createPlaybackStore } from '../../runtime/playback';
+
+// Counts the result rows React draws, to see what a keystroke redraws.
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./ExploreRows', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./ExploreRows')>();
+  return {
+    ...actual,
+    ResultRow: (props: ComponentProps<typeof actual.ResultRow>) => {
+      rowDraws.count++;
+      return <actual.ResultRow {...props} />;
+    },
+  };
+});
 
 let server: FetchStub;
 
@@ -31,18 +45,20 @@ afterEach(() => {
 const accent = cssColor(resolveTheme('dark', 'teal').accent);
 const catalogue = Array.from({ length: 45 }, (_, i) => track(`t${i}`));
 
-type Callbacks = Omit<ExploreScreenProps, 'query' | 'onChangeQuery' | 'tracks'>;
+type Callbacks = Omit<ExploreScreenProps, 'query' | 'liveQuery' | 'onChangeQuery' | 'tracks'>;
 
-/** The root's side: the search text and its filter of the catalogue. */
+/** The root's side: the search text, and its filter of the catalogue as a deferred redraw. */
 function Root(props: Callbacks & { onQuery: (text: string) => void }) {
-  const [query, setQuery] = useState('');
+  const [store] = useState(() => createPlaybackStore<string>('', Object.is));
+  const query = useDeferredValue(useSyncExternalStore(store.subscribe, store.getSnapshot));
   return (
     <ExploreScreen
       {...props}
       query={query}
+      liveQuery={store}
       onChangeQuery={(text) => {
         props.onQuery(text);
-        setQuery(text);
+        store.set(text);
       }}
       tracks={filterCatalogue(catalogue, query)}
     />
@@ -160,6 +176,22 @@ describe('ExploreScreen, local catalogue', () => {
     await advance(platform, 320 + 500);
     expect(rowTitles()).toEqual(['Title t44 — Artist t44']);
     expect(server.to('/api/v1/discover/search')).toHaveLength(0);
+  });
+
+  it('draws no row again for a keystroke that keeps the listed tracks, and a new list only its new rows', async () => {
+    await open('en');
+    await type(LOCAL_PH, 'T');
+    rowDraws.count = 0;
+    await type(LOCAL_PH, 'Ti');
+    await type(LOCAL_PH, 'Tit');
+    expect(rowTitles()).toHaveLength(40);
+    expect(rowDraws.count).toBe(0);
+    // t4 is on screen already; t40 to t44 were past the first 40.
+    await type(LOCAL_PH, 'Title t4');
+    expect(rowTitles()).toEqual(
+      ['t4', 't40', 't41', 't42', 't43', 't44'].map((id) => `Title ${id} — Artist ${id}`),
+    );
+    expect(rowDraws.count).toBe(5);
   });
 
   it('one character filters locally without asking; a genre card lists its tracks and toggles off', async () => {

@@ -1,6 +1,7 @@
 // The explore tab: search of the catalogue (the server's archive first, the root's filter as the
 // fallback, the online crawlers when nothing is found), genres, the online search with previews and
 // imports, and the prompt mix.
+import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import {
   directionStyle,
@@ -14,18 +15,25 @@ import {
 import type { Track } from '../../runtime/types';
 import { linearGradient } from '../player/gradient';
 import { GenreGrid } from './explore/GenreGrid';
+import type { LiveText } from './explore/liveText';
 import { ModePills } from './explore/ModePills';
 import { PromptBox } from './explore/PromptBox';
 import { LocalResults, OnlineResults, type RowActions } from './explore/Results';
 import { SearchBar } from './explore/SearchBar';
 import { SearchHistory } from './explore/SearchHistory';
+import { useStableHandlers } from './explore/stable';
 import { useExploreStyles } from './explore/styles';
 import { type DiscoverItem, GENRE_CARDS, previewTrack } from './exploreModel';
 import { useExplore } from './useExplore';
 
 export interface ExploreScreenProps extends RowActions {
-  /** The root's search text; set only through `onChangeQuery`. */
+  /**
+   * The root's search text as it stands for `tracks`. It may trail `liveQuery` by one deferred redraw,
+   * so that a keystroke redraws the field and not the lists.
+   */
   query: string;
+  /** The root's search text as the user types it; set only through `onChangeQuery`. */
+  liveQuery: LiveText;
   onChangeQuery: (text: string) => void;
   /** The catalogue as the root filters it by `query` (see `filterCatalogue`). */
   tracks: readonly Track[];
@@ -44,12 +52,19 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const rowActions = useLatest<RowActions>({ onPlayTrack, onQueueNext, onOpenArtist });
   const online = x.mode === 'online';
 
-  const playPreview = (item: DiscoverItem) => {
-    const track = previewTrack(item);
-    onPlayTrack(track, [track]);
-  };
+  const on = useStableHandlers({
+    playPreview: (item: DiscoverItem) => {
+      const track = previewTrack(item);
+      onPlayTrack(track, [track]);
+    },
+    clear: () => props.onChangeQuery(''),
+    searchOnline: () => void x.runOnlineSearch(),
+    voiceSearch: () => void x.voiceSearch(),
+    selectGenre: (genre: string) => void x.selectGenre(genre),
+    runAiMix: () => void x.runAiMix(),
+  });
 
-  const genres = x.topGenres.slice(0, GENRE_CARDS);
+  const genres = useMemo(() => x.topGenres.slice(0, GENRE_CARDS), [x.topGenres]);
 
   return (
     <View style={[styles.root, directionStyle(isRTL)]}>
@@ -67,12 +82,12 @@ export function ExploreScreen(props: ExploreScreenProps) {
         </Text>
         <ModePills online={online} onChoose={x.setMode} />
         <SearchBar
-          query={props.query}
+          query={props.liveQuery}
           online={online}
           onChangeText={x.changeQuery}
-          onClear={() => props.onChangeQuery('')}
-          onSearchOnline={() => void x.runOnlineSearch()}
-          onVoiceSearch={() => void x.voiceSearch()}
+          onClear={on.clear}
+          onSearchOnline={on.searchOnline}
+          onVoiceSearch={on.voiceSearch}
         />
         {x.history.length > 0 ? <SearchHistory history={x.history} onPick={x.pickHistory} /> : null}
         {x.message !== '' ? (
@@ -81,19 +96,19 @@ export function ExploreScreen(props: ExploreScreenProps) {
           </Text>
         ) : null}
         {x.trimmed === '' && genres.length > 0 ? (
-          <GenreGrid genres={genres} selected={x.genre} onSelect={(genre) => void x.selectGenre(genre)} />
+          <GenreGrid genres={genres} selected={x.genre} onSelect={on.selectGenre} />
         ) : null}
-        <PromptBox prompt={x.aiPrompt} onChangePrompt={x.setAiPrompt} onBuild={() => void x.runAiMix()} />
+        <PromptBox prompt={x.aiPrompt} onChangePrompt={x.setAiPrompt} onBuild={on.runAiMix} />
         {x.busy || x.archiveLoading ? <Spinner /> : null}
         <View style={styles.block}>
           {online ? (
-            <OnlineResults explore={x} onPlayPreview={playPreview} />
+            <OnlineResults explore={x} onPlayPreview={on.playPreview} />
           ) : (
             <LocalResults
               explore={x}
               currentTrackId={currentTrackId}
               rowActions={rowActions}
-              onPlayPreview={playPreview}
+              onPlayPreview={on.playPreview}
             />
           )}
         </View>

@@ -1,6 +1,6 @@
 // The explore tab's state and server work: top genres, the debounced archive search and crawler
 // fallback, genre lists, online searches, the prompt mix, imports and voice input.
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAppLang } from '../../foundation';
 import { platform } from '../../platform';
 import { trackList } from '../../runtime/catalogue';
@@ -23,9 +23,14 @@ import {
   withHistory,
 } from './exploreModel';
 import { exploreTexts } from './exploreTexts';
+import { followText, type LiveText } from './explore/liveText';
+import { useStableHandlers } from './explore/stable';
 
 export interface ExploreInputs {
+  /** The search text of the listed `tracks`, which may trail the live text by one deferred redraw. */
   query: string;
+  /** The search text as typed: the debounced requests and a submitted search follow it. */
+  liveQuery: LiveText;
   onChangeQuery: (text: string) => void;
   tracks: readonly Track[];
   token?: string | null;
@@ -39,7 +44,7 @@ const EMPTY: readonly never[] = Object.freeze([]);
 const emptied = <T>(list: readonly T[]): readonly T[] => (list.length === 0 ? list : EMPTY);
 
 export function useExplore(inputs: ExploreInputs) {
-  const { query, onChangeQuery, tracks, token, onPlayQueue, onTrackImported } = inputs;
+  const { query, liveQuery, onChangeQuery, tracks, token, onPlayQueue, onTrackImported } = inputs;
   const { lang, num, text } = useAppLang();
   const t = exploreTexts(lang);
 
@@ -65,11 +70,9 @@ export function useExplore(inputs: ExploreInputs) {
   const genreRun = useRef(0);
   const searchRun = useRef({ songs: 0, albums: 0 });
 
-  // What the list shows follows the text in the deferred redraw after the field's paint (as the
-  // root's filtered `tracks` do), so a keystroke itself redraws only the field.
-  const listedQuery = useDeferredValue(query);
-  const trimmed = listedQuery.trim();
-  const shown = shownList({ genre, genreTracks, query: listedQuery, archive, tracks });
+  // What the list shows, from the text the root filtered its catalogue by.
+  const trimmed = query.trim();
+  const shown = shownList({ genre, genreTracks, query, archive, tracks });
 
   useEffect(() => {
     let live = true;
@@ -83,63 +86,73 @@ export function useExplore(inputs: ExploreInputs) {
     };
   }, []);
 
-  // The server's archive search, once the text has rested for a moment. The list it sets redraws
-  // the result rows: a transition, so that a keystroke (or its paint) never waits for it.
+  // The server's archive search, once the live text has rested for a moment: each keystroke restarts
+  // the wait from the key itself. What these searches set redraws the result rows: a transition, so
+  // that a keystroke (or its paint) never waits for it.
   useEffect(() => {
     const showArchive = (list: readonly Track[] | null) => startTransition(() => setArchive(list));
-    const q = query.trim();
-    if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS) {
-      showArchive(null);
-      setArchiveLoading(false);
-      return;
-    }
-    let live = true;
-    const timers = platform().timers;
-    const timer = timers.setTimeout(() => {
-      setArchiveLoading(true);
-      void (async () => {
-        const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
-        if (!live) return;
-        if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
-        else showArchive(res.status === 0 ? null : EMPTY);
-        setArchiveLoading(false);
-      })();
-    }, ARCHIVE_DEBOUNCE_MS);
-    return () => {
-      live = false;
-      timers.clearTimeout(timer);
-    };
-  }, [query, mode, genre]);
+    return followText(liveQuery, (text) => {
+      const q = text.trim();
+      if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS) {
+        startTransition(() => {
+          setArchive(null);
+          setArchiveLoading(false);
+        });
+        return undefined;
+      }
+      let live = true;
+      const timers = platform().timers;
+      const timer = timers.setTimeout(() => {
+        setArchiveLoading(true);
+        void (async () => {
+          const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
+          if (!live) return;
+          if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
+          else showArchive(res.status === 0 ? null : EMPTY);
+          setArchiveLoading(false);
+        })();
+      }, ARCHIVE_DEBOUNCE_MS);
+      return () => {
+        live = false;
+        timers.clearTimeout(timer);
+      };
+    });
+  }, [liveQuery, mode, genre]);
 
   // The online crawlers, when neither the archive nor the catalogue has anything for the text.
   const shownCount = shown.length;
   useEffect(() => {
-    const q = query.trim();
-    if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS || shownCount > 0) {
-      setCrawler(emptied);
-      setCrawlerLoading(false);
-      return;
-    }
-    let live = true;
-    const timers = platform().timers;
-    const timer = timers.setTimeout(() => {
-      setCrawlerLoading(true);
-      void (async () => {
-        const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
-        if (!live) return;
-        const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
-        if (items) startTransition(() => setCrawler(items));
-        setCrawlerLoading(false);
-      })();
-    }, CRAWLER_DEBOUNCE_MS);
-    return () => {
-      live = false;
-      timers.clearTimeout(timer);
-    };
-  }, [query, mode, genre, shownCount]);
+    return followText(liveQuery, (text) => {
+      const q = text.trim();
+      if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS || shownCount > 0) {
+        startTransition(() => {
+          setCrawler(emptied);
+          setCrawlerLoading(false);
+        });
+        return undefined;
+      }
+      let live = true;
+      const timers = platform().timers;
+      const timer = timers.setTimeout(() => {
+        setCrawlerLoading(true);
+        void (async () => {
+          const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
+          if (!live) return;
+          const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
+          if (items) startTransition(() => setCrawler(items));
+          setCrawlerLoading(false);
+        })();
+      }, CRAWLER_DEBOUNCE_MS);
+      return () => {
+        live = false;
+        timers.clearTimeout(timer);
+      };
+    });
+  }, [liveQuery, mode, genre, shownCount]);
 
   const changeQuery = (next: string) => {
-    setGenre(null);
+    // Unless a genre is shown, a keystroke leaves this screen's state alone, so it redraws the field only.
+    if (genre !== null) setGenre(null);
     onChangeQuery(next);
   };
 
@@ -158,7 +171,7 @@ export function useExplore(inputs: ExploreInputs) {
   };
 
   const runOnlineSearch = async (kindArg?: OnlineKind, textArg?: string) => {
-    const searched = (textArg ?? query).trim();
+    const searched = (textArg ?? liveQuery.getSnapshot()).trim();
     if (searched === '') return;
     const which = kindArg ?? kind;
     const run = ++searchRun.current[which];
@@ -272,6 +285,19 @@ export function useExplore(inputs: ExploreInputs) {
     if (spoken !== '') changeQuery(spoken);
   };
 
+  // The same functions for the screen's life, so the memoised sections they go to skip a redraw.
+  const actions = useStableHandlers({
+    changeQuery,
+    selectGenre,
+    runOnlineSearch,
+    chooseKind,
+    pickHistory,
+    runAiMix,
+    importDiscoverItem,
+    importDiscoverAlbum,
+    voiceSearch,
+  });
+
   return {
     trimmed,
     shown,
@@ -291,15 +317,7 @@ export function useExplore(inputs: ExploreInputs) {
     archiveLoading,
     message,
     importingId,
-    changeQuery,
-    selectGenre,
-    runOnlineSearch,
-    chooseKind,
-    pickHistory,
-    runAiMix,
-    importDiscoverItem,
-    importDiscoverAlbum,
-    voiceSearch,
+    ...actions,
   };
 }
 

@@ -45,7 +45,7 @@ export function homeScreenProps(root: RootModel): HomeScreenProps {
   };
 }
 
-/** `query` is the search text of this moment; `shown` the catalogue filtered by it (or a moment before). */
+/** `query` is the search text that `shown`, the filtered catalogue, stands for; it may trail the live text. */
 export function exploreScreenProps(
   root: RootModel,
   query: string,
@@ -53,6 +53,7 @@ export function exploreScreenProps(
 ): ExploreScreenProps {
   return {
     query,
+    liveQuery: root.query,
     tracks: shown,
     currentTrackId: root.currentId,
     token: root.session.token,

@@ -29,9 +29,10 @@ import { shellTopInset } from './ThemedShellRoot';
 import type { RootModel } from './useRoot';
 
 /**
- * The explore tab follows the search text itself, so a keystroke redraws this tab alone. The field
- * shows each keystroke at once; the filtered list is a deferred update that React may put off while
- * more keystrokes come in.
+ * The explore tab follows the search text itself, so a keystroke redraws this tab alone. The filtered
+ * list is a deferred update that React may put off while more keystrokes come in; until it comes the
+ * screen is the same element, so a keystroke redraws only the search field, which follows the live
+ * text on its own.
  */
 function ExploreTab({ root }: { root: RootModel }) {
   const { query } = root;
@@ -41,7 +42,10 @@ function ExploreTab({ root }: { root: RootModel }) {
   const shown = useMemo(() => filterCatalogue(tracks, settled), [tracks, settled]);
   // After the tab has painted, before the first keystroke.
   useEffect(() => prepareCatalogueSearch(tracks), [tracks]);
-  return <ExploreScreen {...exploreScreenProps(root, text, shown)} />;
+  return useMemo(
+    () => <ExploreScreen {...exploreScreenProps(root, settled, shown)} />,
+    [root, settled, shown],
+  );
 }
 
 /** Only the active tab's screen exists, so a tab's own state starts afresh each time it is shown. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { SectionHeader, useAppLang } from '../../../foundation';
 import { type GenreCount, genreColor, genreLabel } from '../exploreModel';
@@ -11,7 +12,7 @@ export interface GenreGridProps {
 }
 
 /** The top genres two to a row, each filtering the list to its tracks. */
-export function GenreGrid({ genres, selected, onSelect }: GenreGridProps) {
+export const GenreGrid = memo(function GenreGrid({ genres, selected, onSelect }: GenreGridProps) {
   const { lang, m, num } = useAppLang();
   const styles = useExploreStyles();
   const genrePairs = genres.reduce<GenreCount[][]>((rows, entry, i) => {
@@ -39,4 +40,4 @@ export function GenreGrid({ genres, selected, onSelect }: GenreGridProps) {
       ))}
     </View>
   );
-}
+});

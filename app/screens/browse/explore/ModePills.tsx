@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useAppLang, useAppTheme } from '../../../foundation';
 import type { ExploreMode } from '../exploreModel';
@@ -10,7 +11,7 @@ export interface ModePillsProps {
 }
 
 /** The choice between the local catalogue and the online search. */
-export function ModePills({ online, onChoose }: ModePillsProps) {
+export const ModePills = memo(function ModePills({ online, onChoose }: ModePillsProps) {
   const { theme } = useAppTheme();
   const { m } = useAppLang();
   const styles = useExploreStyles();
@@ -32,4 +33,4 @@ export function ModePills({ online, onChoose }: ModePillsProps) {
       />
     </View>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The prompt box: a described mood or moment, built into a mix by the server.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { TextField, TYPE, typeStyle, useAppLang, useAppTheme } from '../../../foundation';
 import { useExploreStyles } from './styles';
@@ -11,7 +11,7 @@ export interface PromptBoxProps {
   onBuild(): void;
 }
 
-export function PromptBox({ prompt, onChangePrompt, onBuild }: PromptBoxProps) {
+export const PromptBox = memo(function PromptBox({ prompt, onChangePrompt, onBuild }: PromptBoxProps) {
   const { theme } = useAppTheme();
   const { m, alignStart } = useAppLang();
   const styles = useExploreStyles();
@@ -41,4 +41,4 @@ export function PromptBox({ prompt, onChangePrompt, onBuild }: PromptBoxProps) {
       </Pressable>
     </View>
   );
-}
+});

@@ -23,6 +23,7 @@ import {
 import { ArtistLink, ChoicePill, ResultRow } from '../ExploreRows';
 import { exploreTexts } from '../exploreTexts';
 import type { ExploreState } from '../useExplore';
+import { useStableHandlers } from './stable';
 import { useExploreStyles } from './styles';
 
 export interface RowActions {
@@ -37,37 +38,61 @@ interface LocalRowsProps {
   actions: RefObject<RowActions>;
 }
 
-/**
- * The first rows of the local list. Drawn again only for a new list or a new current track, so that a
- * keystroke's own redraw (the field) costs nothing here; the rows act through the screen's latest
- * callbacks.
- */
-const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: LocalRowsProps) {
+interface LocalRowProps {
+  track: Track;
+  current: boolean;
+  actions: RefObject<RowActions>;
+  /** Plays the whole list the row stands in, from this row's track. */
+  onPlay(track: Track): void;
+}
+
+/** One local row, drawn again only for its own track or its current mark. */
+const LocalRow = memo(function LocalRow({ track, current, actions, onPlay }: LocalRowProps) {
   const { lang, text } = useAppLang();
   const t = exploreTexts(lang);
-  return tracks.slice(0, LOCAL_ROWS).map((track) => {
-    const title = text(track.title);
-    const artist = text(track.artistName);
-    return (
-      <ResultRow
-        key={track.id}
-        coverUri={absoluteUrl(track.coverUrl ?? '')}
-        title={title}
-        subtitle={
-          <ArtistLink
-            name={artist}
-            onPress={() => actions.current.onOpenArtist(track.artistName, track.artistId)}
-          />
-        }
-        label={`${title} — ${artist}`}
-        current={currentTrackId != null && track.id === currentTrackId}
-        onPress={() => actions.current.onPlayTrack(track, [...tracks])}
-        endIcon="add"
-        endLabel={t.playNext}
-        onEnd={() => actions.current.onQueueNext(track)}
-      />
-    );
+  const title = text(track.title);
+  const artist = text(track.artistName);
+  return (
+    <ResultRow
+      coverUri={absoluteUrl(track.coverUrl ?? '')}
+      title={title}
+      subtitle={
+        <ArtistLink
+          name={artist}
+          onPress={() => actions.current.onOpenArtist(track.artistName, track.artistId)}
+        />
+      }
+      label={`${title} — ${artist}`}
+      current={current}
+      onPress={() => onPlay(track)}
+      endIcon="add"
+      endLabel={t.playNext}
+      onEnd={() => actions.current.onQueueNext(track)}
+    />
+  );
+});
+
+/**
+ * The first rows of the local list. Drawn again only for a new list or a new current track, so that a
+ * keystroke's own redraw (the field) costs nothing here; a new list redraws only the rows of tracks
+ * that were not listed before (or whose current mark changed). The rows act through the screen's
+ * latest callbacks, and a tap plays the whole list.
+ */
+const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: LocalRowsProps) {
+  const on = useStableHandlers({
+    play: (track: Track) => actions.current.onPlayTrack(track, [...tracks]),
   });
+  return tracks
+    .slice(0, LOCAL_ROWS)
+    .map((track) => (
+      <LocalRow
+        key={track.id}
+        track={track}
+        current={currentTrackId != null && track.id === currentTrackId}
+        actions={actions}
+        onPlay={on.play}
+      />
+    ));
 });
 
 type ImportState = Pick<ExploreState, 'importingId' | 'importDiscoverItem'>;

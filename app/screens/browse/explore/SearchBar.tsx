@@ -1,13 +1,15 @@
 // The search bar: the field, its clear and voice buttons, and the go button of the online search.
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { TextField, TYPE, typeStyle, useAppLang, useAppTheme } from '../../../foundation';
 import { exploreTexts } from '../exploreTexts';
+import { type LiveText, useLiveText } from './liveText';
 import { useExploreStyles } from './styles';
 
 export interface SearchBarProps {
-  query: string;
+  /** The search text as typed: the bar follows it itself, so a keystroke redraws the bar alone. */
+  query: LiveText;
   online: boolean;
   onChangeText(text: string): void;
   onClear(): void;
@@ -15,8 +17,9 @@ export interface SearchBarProps {
   onVoiceSearch(): void;
 }
 
-export function SearchBar(props: SearchBarProps) {
-  const { query, online } = props;
+export const SearchBar = memo(function SearchBar(props: SearchBarProps) {
+  const { online } = props;
+  const query = useLiveText(props.query);
   const { theme } = useAppTheme();
   const { lang, m, alignStart } = useAppLang();
   const t = exploreTexts(lang);
@@ -69,4 +72,4 @@ export function SearchBar(props: SearchBarProps) {
       ) : null}
     </View>
   );
-}
+});

@@ -1,4 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { memo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { TYPE, typeStyle, useAppTheme } from '../../../foundation';
 import { useExploreStyles } from './styles';
@@ -9,7 +10,7 @@ export interface SearchHistoryProps {
 }
 
 /** The last searches, a row of chips that search again. */
-export function SearchHistory({ history, onPick }: SearchHistoryProps) {
+export const SearchHistory = memo(function SearchHistory({ history, onPick }: SearchHistoryProps) {
   const { theme } = useAppTheme();
   const styles = useExploreStyles();
   return (
@@ -30,4 +31,4 @@ export function SearchHistory({ history, onPick }: SearchHistoryProps) {
       ))}
     </ScrollView>
   );
-}
+});
