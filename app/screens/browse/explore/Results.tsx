@@ -1,6 +1,6 @@
 // The result lists under the search: the online songs or albums with their import buttons, or the
 // local list with the crawlers' finds when the catalogue has none.
-import { memo, type RefObject } from 'react';
+import { memo, type RefObject, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import {
   EmptyState,
@@ -23,6 +23,7 @@ import {
 import { ArtistLink, ChoicePill, ResultRow } from '../ExploreRows';
 import { exploreTexts } from '../exploreTexts';
 import type { ExploreState } from '../useExplore';
+import { useRowsInBatches } from './batchedRows';
 import { useStableHandlers } from './stable';
 import { useExploreStyles } from './styles';
 
@@ -75,24 +76,23 @@ const LocalRow = memo(function LocalRow({ track, current, actions, onPlay }: Loc
 /**
  * The first rows of the local list. Drawn again only for a new list or a new current track, so that a
  * keystroke's own redraw (the field) costs nothing here; a new list redraws only the rows of tracks
- * that were not listed before (or whose current mark changed). The rows act through the screen's
- * latest callbacks, and a tap plays the whole list.
+ * that were not listed before (or whose current mark changed), a few at a time. The rows act through
+ * the screen's latest callbacks, and a tap plays the whole list.
  */
 const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: LocalRowsProps) {
   const on = useStableHandlers({
     play: (track: Track) => actions.current.onPlayTrack(track, [...tracks]),
   });
-  return tracks
-    .slice(0, LOCAL_ROWS)
-    .map((track) => (
-      <LocalRow
-        key={track.id}
-        track={track}
-        current={currentTrackId != null && track.id === currentTrackId}
-        actions={actions}
-        onPlay={on.play}
-      />
-    ));
+  const first = useMemo(() => tracks.slice(0, LOCAL_ROWS), [tracks]);
+  return useRowsInBatches(first).map((track) => (
+    <LocalRow
+      key={track.id}
+      track={track}
+      current={currentTrackId != null && track.id === currentTrackId}
+      actions={actions}
+      onPlay={on.play}
+    />
+  ));
 });
 
 type ImportState = Pick<ExploreState, 'importingId' | 'importDiscoverItem'>;
