@@ -11,6 +11,8 @@ import {
   useAppLang,
   useAppTheme,
   useLatest,
+  useSteadyCallback,
+  withSteadyCallbacks,
 } from '../../foundation';
 import type { Track } from '../../runtime/types';
 import { linearGradient } from '../player/gradient';
@@ -21,7 +23,6 @@ import { PromptBox } from './explore/PromptBox';
 import { LocalResults, OnlineResults, type RowActions } from './explore/Results';
 import { SearchBar } from './explore/SearchBar';
 import { SearchHistory } from './explore/SearchHistory';
-import { useStableHandlers } from './explore/stable';
 import { useExploreStyles } from './explore/styles';
 import { type DiscoverItem, GENRE_CARDS, previewTrack } from './exploreModel';
 import { useExplore } from './useExplore';
@@ -43,7 +44,8 @@ export interface ExploreScreenProps extends RowActions {
   onTrackImported?: () => void;
 }
 
-export function ExploreScreen(props: ExploreScreenProps) {
+/** Memoised with steady callbacks: a keystroke, or a root redraw that leaves its data as it was, skips it. */
+export const ExploreScreen = withSteadyCallbacks(function ExploreScreen(props: ExploreScreenProps) {
   const { currentTrackId, onPlayTrack, onQueueNext, onOpenArtist } = props;
   const { theme } = useAppTheme();
   const { isRTL, alignStart, m } = useAppLang();
@@ -52,17 +54,13 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const rowActions = useLatest<RowActions>({ onPlayTrack, onQueueNext, onOpenArtist });
   const online = x.mode === 'online';
 
-  const on = useStableHandlers({
-    playPreview: (item: DiscoverItem) => {
-      const track = previewTrack(item);
-      onPlayTrack(track, [track]);
-    },
-    clear: () => props.onChangeQuery(''),
-    searchOnline: () => void x.runOnlineSearch(),
-    voiceSearch: () => void x.voiceSearch(),
-    selectGenre: (genre: string) => void x.selectGenre(genre),
-    runAiMix: () => void x.runAiMix(),
+  // Of steady identity, as every handler given to the memoised sections.
+  const playPreview = useSteadyCallback((item: DiscoverItem) => {
+    const track = previewTrack(item);
+    onPlayTrack(track, [track]);
   });
+  const clearQuery = useSteadyCallback(() => props.onChangeQuery(''));
+  const searchOnline = useSteadyCallback(() => void x.runOnlineSearch());
 
   const genres = useMemo(() => x.topGenres.slice(0, GENRE_CARDS), [x.topGenres]);
 
@@ -85,9 +83,9 @@ export function ExploreScreen(props: ExploreScreenProps) {
           query={props.liveQuery}
           online={online}
           onChangeText={x.changeQuery}
-          onClear={on.clear}
-          onSearchOnline={on.searchOnline}
-          onVoiceSearch={on.voiceSearch}
+          onClear={clearQuery}
+          onSearchOnline={searchOnline}
+          onVoiceSearch={x.voiceSearch}
         />
         {x.history.length > 0 ? <SearchHistory history={x.history} onPick={x.pickHistory} /> : null}
         {x.message !== '' ? (
@@ -96,23 +94,23 @@ export function ExploreScreen(props: ExploreScreenProps) {
           </Text>
         ) : null}
         {x.trimmed === '' && genres.length > 0 ? (
-          <GenreGrid genres={genres} selected={x.genre} onSelect={on.selectGenre} />
+          <GenreGrid genres={genres} selected={x.genre} onSelect={x.selectGenre} />
         ) : null}
-        <PromptBox prompt={x.aiPrompt} onChangePrompt={x.setAiPrompt} onBuild={on.runAiMix} />
+        <PromptBox prompt={x.aiPrompt} onChangePrompt={x.setAiPrompt} onBuild={x.runAiMix} />
         {x.busy || x.archiveLoading ? <Spinner /> : null}
         <View style={styles.block}>
           {online ? (
-            <OnlineResults explore={x} onPlayPreview={on.playPreview} />
+            <OnlineResults explore={x} onPlayPreview={playPreview} />
           ) : (
             <LocalResults
               explore={x}
               currentTrackId={currentTrackId}
               rowActions={rowActions}
-              onPlayPreview={on.playPreview}
+              onPlayPreview={playPreview}
             />
           )}
         </View>
       </ScrollView>
     </View>
   );
-}
+});

@@ -1,7 +1,7 @@
 // The explore tab's state and server work: top genres, the debounced archive search and crawler
 // fallback, genre lists, online searches, the prompt mix, imports and voice input.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { useAppLang } from '../../foundation';
+import { useAppLang, useSteadyCallback } from '../../foundation';
 import { platform } from '../../platform';
 import { trackList } from '../../runtime/catalogue';
 import { apiRequest, asNumber, authHeader, ENDPOINTS, field } from '../../runtime/server';
@@ -24,7 +24,6 @@ import {
 } from './exploreModel';
 import { exploreTexts } from './exploreTexts';
 import { followText, type LiveText } from './explore/liveText';
-import { useStableHandlers } from './explore/stable';
 
 export interface ExploreInputs {
   /** The search text of the listed `tracks`, which may trail the live text by one deferred redraw. */
@@ -150,13 +149,13 @@ export function useExplore(inputs: ExploreInputs) {
     });
   }, [liveQuery, mode, genre, shownCount]);
 
-  const changeQuery = (next: string) => {
+  const changeQuery = useSteadyCallback((next: string) => {
     // Unless a genre is shown, a keystroke leaves this screen's state alone, so it redraws the field only.
     if (genre !== null) setGenre(null);
     onChangeQuery(next);
-  };
+  });
 
-  const selectGenre = async (next: string) => {
+  const selectGenre = useSteadyCallback(async (next: string) => {
     const run = ++genreRun.current;
     if (genre === next) {
       setGenre(null);
@@ -168,9 +167,9 @@ export function useExplore(inputs: ExploreInputs) {
     const res = await apiRequest(ENDPOINTS.archive({ genre: next, limit: LIMITS.genre }));
     if (res.ok && run === genreRun.current) setGenreTracks(trackList(field(res.data, 'tracks')) ?? EMPTY);
     setBusy(false);
-  };
+  });
 
-  const runOnlineSearch = async (kindArg?: OnlineKind, textArg?: string) => {
+  const runOnlineSearch = useSteadyCallback(async (kindArg?: OnlineKind, textArg?: string) => {
     const searched = (textArg ?? liveQuery.getSnapshot()).trim();
     if (searched === '') return;
     const which = kindArg ?? kind;
@@ -193,19 +192,19 @@ export function useExplore(inputs: ExploreInputs) {
     } else {
       setOnlineSongs(discoverItems(field(res.data, 'items')) ?? EMPTY);
     }
-  };
+  });
 
-  const chooseKind = (next: OnlineKind) => {
+  const chooseKind = useSteadyCallback((next: OnlineKind) => {
     setKind(next);
     void runOnlineSearch(next);
-  };
+  });
 
-  const pickHistory = (entry: string) => {
+  const pickHistory = useSteadyCallback((entry: string) => {
     onChangeQuery(entry);
     if (mode === 'online') void runOnlineSearch(undefined, entry);
-  };
+  });
 
-  const runAiMix = async () => {
+  const runAiMix = useSteadyCallback(async () => {
     const prompt = aiPrompt.trim();
     if (prompt === '') return;
     setBusy(true);
@@ -221,9 +220,9 @@ export function useExplore(inputs: ExploreInputs) {
       else setMessage(t.noMixTracks);
     }
     setBusy(false);
-  };
+  });
 
-  const importDiscoverItem = async (item: DiscoverItem) => {
+  const importDiscoverItem = useSteadyCallback(async (item: DiscoverItem) => {
     if (!token) {
       setMessage(t.signInToImportTrack);
       return;
@@ -242,9 +241,9 @@ export function useExplore(inputs: ExploreInputs) {
       setMessage(res.status === 0 ? t.importConnectionError : t.trackImportFailed);
     }
     setImportingId(null);
-  };
+  });
 
-  const importDiscoverAlbum = async (album: DiscoverAlbum) => {
+  const importDiscoverAlbum = useSteadyCallback(async (album: DiscoverAlbum) => {
     if (!token) {
       setMessage(t.signInToImportAlbum);
       return;
@@ -267,9 +266,9 @@ export function useExplore(inputs: ExploreInputs) {
       onTrackImported?.();
     }
     setImportingId(null);
-  };
+  });
 
-  const voiceSearch = async () => {
+  const voiceSearch = useSteadyCallback(async () => {
     const media = platform().media;
     if (!media?.startVoiceSearch) {
       setMessage(t.voiceUnavailable);
@@ -283,19 +282,6 @@ export function useExplore(inputs: ExploreInputs) {
     }
     const spoken = (heard ?? '').trim();
     if (spoken !== '') changeQuery(spoken);
-  };
-
-  // The same functions for the screen's life, so the memoised sections they go to skip a redraw.
-  const actions = useStableHandlers({
-    changeQuery,
-    selectGenre,
-    runOnlineSearch,
-    chooseKind,
-    pickHistory,
-    runAiMix,
-    importDiscoverItem,
-    importDiscoverAlbum,
-    voiceSearch,
   });
 
   return {
@@ -317,7 +303,15 @@ export function useExplore(inputs: ExploreInputs) {
     archiveLoading,
     message,
     importingId,
-    ...actions,
+    changeQuery,
+    selectGenre,
+    runOnlineSearch,
+    chooseKind,
+    pickHistory,
+    runAiMix,
+    importDiscoverItem,
+    importDiscoverAlbum,
+    voiceSearch,
   };
 }
 

@@ -29,10 +29,10 @@ import { shellTopInset } from './ThemedShellRoot';
 import type { RootModel } from './useRoot';
 
 /**
- * The explore tab follows the search text itself, so a keystroke redraws this tab alone. The filtered
- * list is a deferred update that React may put off while more keystrokes come in; until it comes the
- * screen is the same element, so a keystroke redraws only the search field, which follows the live
- * text on its own.
+ * The explore tab follows the search text itself, so a keystroke redraws this tab alone. The screen
+ * gets the text as a deferred update, with the list filtered by it, which React may put off while more
+ * keystrokes come in; until then the screen's props are as they were, so a keystroke redraws only the
+ * search field, which follows the live text on its own.
  */
 function ExploreTab({ root }: { root: RootModel }) {
   const { query } = root;
@@ -42,10 +42,7 @@ function ExploreTab({ root }: { root: RootModel }) {
   const shown = useMemo(() => filterCatalogue(tracks, settled), [tracks, settled]);
   // After the tab has painted, before the first keystroke.
   useEffect(() => prepareCatalogueSearch(tracks), [tracks]);
-  return useMemo(
-    () => <ExploreScreen {...exploreScreenProps(root, settled, shown)} />,
-    [root, settled, shown],
-  );
+  return <ExploreScreen {...exploreScreenProps(root, settled, shown)} />;
 }
 
 /** Only the active tab's screen exists, so a tab's own state starts afresh each time it is shown. */

@@ -10,6 +10,7 @@ import {
   Spinner,
   useAppLang,
   useAppTheme,
+  useSteadyCallback,
 } from '../../../foundation';
 import { absoluteUrl } from '../../../runtime/server';
 import type { Track } from '../../../runtime/types';
@@ -24,7 +25,6 @@ import { ArtistLink, ChoicePill, ResultRow } from '../ExploreRows';
 import { exploreTexts } from '../exploreTexts';
 import type { ExploreState } from '../useExplore';
 import { useRowsInBatches } from './batchedRows';
-import { useStableHandlers } from './stable';
 import { useExploreStyles } from './styles';
 
 export interface RowActions {
@@ -80,9 +80,7 @@ const LocalRow = memo(function LocalRow({ track, current, actions, onPlay }: Loc
  * the screen's latest callbacks, and a tap plays the whole list.
  */
 const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: LocalRowsProps) {
-  const on = useStableHandlers({
-    play: (track: Track) => actions.current.onPlayTrack(track, [...tracks]),
-  });
+  const play = useSteadyCallback((track: Track) => actions.current.onPlayTrack(track, [...tracks]));
   const first = useMemo(() => tracks.slice(0, LOCAL_ROWS), [tracks]);
   return useRowsInBatches(first).map((track) => (
     <LocalRow
@@ -90,7 +88,7 @@ const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: L
       track={track}
       current={currentTrackId != null && track.id === currentTrackId}
       actions={actions}
-      onPlay={on.play}
+      onPlay={play}
     />
   ));
 });

@@ -456,7 +456,12 @@ describe('HomeScreen', () => {
     await act(async () => {});
 
     drawn.length = 0;
-    const second = { ...first, onPlayTrack: vi.fn(), onOpenArtist: vi.fn(), onRefresh: vi.fn(async () => {}) };
+    const second = {
+      ...first,
+      onPlayTrack: vi.fn(),
+      onOpenArtist: vi.fn(),
+      onRefresh: vi.fn(async () => {}),
+    };
     view.rerender(ui(second));
     expect(drawn).toEqual([]);
     await act(async () => {});
