@@ -122,6 +122,13 @@ const shelvesLoaded = async () => {
 };
 const chip = (name: string) => screen.getByRole('radio', { name });
 
+// Covers that note which tracks were drawn, to count a change's redraws.
+const drawn: string[] = [];
+function RecordedCover({ uri }: { uri?: string | null }) {
+  drawn.push(uri ?? '');
+  return null;
+}
+
 describe('HomeScreen', () => {
   it('loads the four shelves at once with one time stamp, no sign-in and no caching, and draws the page in Persian', async () => {
     const { calls, input } = show('fa', { pendingCount: 3 });
@@ -442,12 +449,8 @@ describe('HomeScreen', () => {
   });
 
   it('redraws nothing for fresh callbacks, which still act; a new current track redraws only the tiles it frames', async () => {
-    const drawn: string[] = [];
-    const Cover = ({ uri }: { uri?: string | null }) => {
-      drawn.push(uri ?? '');
-      return null;
-    };
-    const first = props({ Cover });
+    drawn.length = 0;
+    const first = props({ Cover: RecordedCover });
     stubFetch(SHELVES);
     const ui = (given: HomeScreenProps) => <HomeScreen {...given} />;
     const view = renderIn('en', ui(first), { rootFrame: true });
