@@ -25,6 +25,8 @@ const credentialOrigins = new Map<string, string | null>();
 // Settles once the start-up rule has read the stored address and put it in force; none before the
 // rule runs (a run without it has only the built-in default).
 let storedAddressRead: Promise<void> | null = null;
+// The stored address the start-up rule gave up for the built-in default in this run, if it did.
+let givenUpAddress: string | null = null;
 
 function stripTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
@@ -112,6 +114,7 @@ export async function loadRuntimeApiUrl(): Promise<string> {
 
   if (defaultServer !== '' && (await reachable(defaultServer))) {
     serverAddress = defaultServer;
+    givenUpAddress = candidate;
     try {
       await platform().secureStore.deleteItem(SERVER_URL_KEY);
     } catch {
@@ -119,6 +122,14 @@ export async function loadRuntimeApiUrl(): Promise<string> {
     }
   }
   return serverAddress;
+}
+
+/**
+ * The stored address the start-up rule gave up for the built-in default in this run, or null. A
+ * session stored with it belongs to that server, not to the default.
+ */
+export function storedAddressGivenUp(): string | null {
+  return givenUpAddress;
 }
 
 /**
@@ -232,6 +243,7 @@ export function inferAudioExt(url?: string | null): string {
 export function resetAddressesForTests(defaultUrl: string = DEFAULT_SERVER_URL): void {
   defaultServer = stripTrailingSlashes(defaultUrl);
   serverAddress = defaultServer;
+  givenUpAddress = null;
   streamCdnAddress = '';
   credentialOrigins.clear();
   storedAddressRead = null;

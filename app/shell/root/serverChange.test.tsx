@@ -172,6 +172,34 @@ describe('a stored server address', () => {
   });
 });
 
+describe('a stored server given up for the default at start', () => {
+  it('ends the session stored with it, so the default never receives its token', async () => {
+    // A server that is gone: nothing listens on the discard port.
+    const gone = 'http://127.0.0.1:9';
+    const store = ports.secureStore;
+    store.entries.set(SERVER_URL_KEY, gone);
+    store.entries.set(STORAGE_KEYS.token, 'token-of-the-server-gone');
+    store.entries.set(PROFILE_KEY, 'p1');
+    const started = renderHook(() => useRoot());
+    await waitFor(() => expect(started.result.current.serverReady).toBe(true));
+    await waitFor(() => expect(store.entries.has(STORAGE_KEYS.token)).toBe(false));
+    expect(store.entries.has(PROFILE_KEY)).toBe(false);
+    expect(store.entries.has(SERVER_URL_KEY)).toBe(false);
+    expect(started.result.current.session.token).toBeNull();
+    started.unmount();
+
+    // The next start has the default in force from the first request on.
+    const next = renderHook(() => useRoot());
+    await waitFor(async () =>
+      expect((await first.requests({ path: '/api/v1/tracks' })).length).toBeGreaterThan(1),
+    );
+    await flush(50);
+    const carried = (await first.requests()).filter((r) => r.headers.authorization !== undefined);
+    expect(carried.map((r) => r.path)).toEqual([]);
+    next.unmount();
+  });
+});
+
 describe('a session change', () => {
   it('closes the admin sheet, and rights wait for the new token’s own check', async () => {
     const { result } = await signedInOnFirst();

@@ -1,26 +1,14 @@
 // The root's own values, the start-up steps before the controllers, and the model `App` draws from:
 // those values with the engine and the controllers that the wiring (wiring.ts) creates in their order.
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
-import type { PlayerEngine, PlayerState } from '../../../core';
-import type { CatalogueController } from '../../runtime/catalogue';
-import type { AccountLikes } from '../../runtime/likes';
 import { initNetworkType } from '../../runtime/media';
-import type { OfflineSync } from '../../runtime/offline';
-import type { OfflineLibrary } from '../../runtime/pins';
-import type { PlaybackControls } from '../../runtime/playback';
 import { createPlaybackStore, type PlaybackStore } from '../../runtime/playback/stores';
-import type { PlaylistsController } from '../../runtime/playlists';
-import type { Rooms } from '../../runtime/rooms';
 import { getApiBase, isApiConfigured, originOf } from '../../runtime/server';
-import type { AuthSession } from '../../runtime/session';
-import type { DetailTarget, TabKey, Track } from '../../runtime/types';
-import type { AppUpdate } from '../../runtime/update';
+import type { DetailTarget, TabKey } from '../../runtime/types';
 import { bootstrapRTL } from '../chrome';
 import { useMessageLine } from './messageLine';
-import type { PlayRequests } from './playRequests';
-import type { Transport } from './transport';
 import { useFontGate } from './useFontGate';
-import { useWiring } from './wiring';
+import { useWiring, type Wiring } from './wiring';
 
 /** The root's own values and their setters. */
 export interface RootValues {
@@ -53,34 +41,15 @@ export interface RootSetters {
   setAdminVisible: (visible: boolean) => void;
 }
 
-export interface RootModel extends RootValues {
+export interface RootModel extends RootValues, Wiring {
   set: RootSetters;
   /** The fonts have loaded or failed, or the wait for them is over. */
   fontsReady: boolean;
-  engine: PlayerEngine<Track>;
-  /** The root's copy of the engine state; its position is stale. */
-  player: PlayerState<Track>;
-  currentId: string | null;
-  current: Track | null;
-  coverUri: string | null;
-  trackById: ReadonlyMap<string, Track>;
   /**
    * The setup screen saved a server address (already in force). Another origin ends the session on
    * this device before anything else happens, and the new server's configuration is read.
    */
   onServerSaved: (address: string) => Promise<void>;
-  update: AppUpdate;
-  session: AuthSession;
-  library: OfflineLibrary;
-  catalogue: CatalogueController;
-  likes: AccountLikes;
-  isAdmin: boolean;
-  playlists: PlaylistsController;
-  rooms: Rooms;
-  offline: OfflineSync;
-  playback: PlaybackControls;
-  transport: Transport;
-  play: PlayRequests;
   /** Signs out and leaves the app browsing the public catalogue with no account data. */
   signOut: () => Promise<void>;
 }
@@ -114,10 +83,14 @@ export function useRoot(): RootModel {
     setServerAddress(address);
   }, []);
   // Step 5's end: the stored address is the one in force, and the root is ready when there is one.
+  // When the start-up rule gave the stored server up for the default on another origin, the session
+  // stored with it is that server's: it ends on this device as on a server change (below).
+  const serverGivenUp = useRef<(() => void) | null>(null);
   const onStoredAddress = useCallback(
-    (address: string) => {
+    (address: string, givenUp: string | null) => {
       takeAddress(address);
       setServerReady(address !== '');
+      if (givenUp !== null && originOf(givenUp) !== originOf(address)) serverGivenUp.current?.();
     },
     [takeAddress],
   );
@@ -160,6 +133,7 @@ export function useRoot(): RootModel {
     [setCatalogue, clearRoomState, reloadTracks],
   );
   const signOut = useCallback(() => leaveAccount(logout), [leaveAccount, logout]);
+  serverGivenUp.current = () => void leaveAccount(signOutLocally);
 
   const onServerSaved = useCallback(
     async (address: string) => {

@@ -28,7 +28,7 @@ import { COVERS_CACHE, type OfflineLibrary, parseCoverCache, useOfflineLibrary }
 import { type PlaybackControls, usePlayback } from '../../runtime/playback';
 import { type PlaylistsController, usePlaylists } from '../../runtime/playlists';
 import { type Rooms, useRooms } from '../../runtime/rooms';
-import { getApiBase, loadRuntimeApiUrl } from '../../runtime/server';
+import { getApiBase, loadRuntimeApiUrl, storedAddressGivenUp } from '../../runtime/server';
 import { type AuthSession, useAdminCapabilities, useAuthSession } from '../../runtime/session';
 import { readCache } from '../../runtime/storage';
 import { MOBILE_STRINGS } from '../../runtime/strings';
@@ -47,8 +47,11 @@ export interface WiringInputs {
   serverReady: boolean;
   /** The server address in force; its configuration is read each time it becomes ready. */
   serverAddress: string;
-  /** The stored server address has been read (start-up step 5). */
-  onStoredAddress: (address: string) => void;
+  /**
+   * The stored server address has been read (start-up step 5): `address` is in force, and
+   * `givenUp` is the stored one the start-up rule gave up for the built-in default, if it did.
+   */
+  onStoredAddress: (address: string, givenUp: string | null) => void;
   announce: (text: string) => void;
   setActiveTab: (tab: TabKey) => void;
   setShowNowPlayingModal: (show: boolean) => void;
@@ -167,7 +170,7 @@ export function useWiring(inputs: WiringInputs): Wiring {
         readCache(COVERS_CACHE).catch(() => null),
       ]);
       if (!live) return;
-      onStoredAddress(address);
+      onStoredAddress(address, storedAddressGivenUp());
       if (isRecord(covers)) setCovers(parseCoverCache(covers));
       try {
         await finishRestore.current();
