@@ -1,7 +1,7 @@
 // A walk through every tab and sheet of the built web host against the development server, as a new
 // user would take it, in Persian and in English, on a phone-sized and on a wide window. Any page error,
 // console error or console warning fails it; the screenshots stay in the artifacts folder.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
 
@@ -86,6 +86,32 @@ async function inView(page: Page, target: Locator): Promise<boolean> {
   );
 }
 
+/**
+ * Every reply of the development server that refuses or fails a request of the page, as "status path"
+ * (the seeded track whose stream is broken on purpose aside). The walk asks for no refusal, so a real
+ * server would answer each request it sends.
+ */
+function watchRefusals(context: BrowserContext, brokenTrackId: string): string[] {
+  const api = new URL(inject('apiUrl'));
+  const refused: string[] = [];
+  context.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.port !== api.port || response.status() < 400) return;
+    if (url.pathname.startsWith(`/api/v1/stream/${brokenTrackId}`)) return;
+    refused.push(`${response.status()} ${response.request().method()} ${url.pathname}`);
+  });
+  return refused;
+}
+
+/** The id of the seeded track whose stream answers 404. */
+async function brokenTrackId(): Promise<string> {
+  const res = await fetch(`${inject('apiUrl')}/api/v1/tracks/mowj`);
+  const body = (await res.json()) as { track?: { id?: string }; id?: string };
+  const id = body.track?.id ?? body.id;
+  if (typeof id !== 'string') throw new Error('the seeded broken track is missing');
+  return id;
+}
+
 /** The element drawn at the centre of `target` is `target` or inside it: nothing lies over it. */
 function onTop(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
@@ -97,8 +123,10 @@ function onTop(target: Locator): Promise<boolean> {
 
 describe('a walk through every tab and sheet', () => {
   let browser: Browser;
+  let broken: string;
   beforeAll(async () => {
     browser = await launchChromium();
+    broken = await brokenTrackId();
   });
   afterAll(async () => {
     await browser?.close();
@@ -115,6 +143,7 @@ describe('a walk through every tab and sheet', () => {
     });
     const page = await context.newPage();
     const problems = watchErrors(page, { warnings: true });
+    const refused = watchRefusals(context, broken);
     const shot = (name: string) =>
       page.screenshot({ path: artifactPath(`walk-${lang}-${viewport.width}-${name}.png`) });
     await page.goto(inject('webUrl'));
@@ -281,6 +310,51 @@ describe('a walk through every tab and sheet', () => {
     await shot('story-card');
 
     expect(problems).toEqual([]);
+    expect(refused).toEqual([]);
+    await context.close();
+  });
+
+  it('signed out, then as a listener, every tab asks only what the server grants', {
+    timeout: 120_000,
+  }, async () => {
+    const context = await browser.newContext({ viewport: VIEWPORTS[0] });
+    const page = await context.newPage();
+    const problems = watchErrors(page, { warnings: true });
+    const refused = watchRefusals(context, broken);
+    const t = TEXT.fa;
+    const tabs = async () => {
+      for (const tab of ['home', 'explore', 'library', 'podcasts', 'social']) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.waitForTimeout(800);
+      }
+    };
+    await page.goto(inject('webUrl'));
+    await page.getByRole('tablist').waitFor();
+    await tabs();
+    // A track plays signed out too, and its sheet opens.
+    await page.getByTestId('tab-explore').click();
+    await page.getByRole('button', { name: / — / }).first().click();
+    // The bar opens its sheet from beside its texts, at the reading start.
+    const bar = await page.getByRole('button', { name: new RegExp(`^${t.nowPlaying}`) }).boundingBox();
+    if (bar) await page.mouse.click(bar.x + bar.width - 100, bar.y + bar.height / 2);
+    await button(page, t.queue).waitFor();
+    await page.waitForTimeout(800);
+    await page.keyboard.press('Escape');
+
+    await page.getByTestId('tab-social').click();
+    await page.getByLabel(t.identifier).fill('mina');
+    await page.getByLabel(t.password, { exact: true }).fill('listener-pass-1');
+    await button(page, t.signIn).click();
+    await page.getByTestId('tab-home').click();
+    await page
+      .getByRole('radiogroup')
+      .filter({ has: page.getByRole('radio', { name: t.all }) })
+      .waitFor({ timeout: 15_000 });
+    await tabs();
+    await page.waitForTimeout(1000);
+
+    expect(problems).toEqual([]);
+    expect(refused).toEqual([]);
     await context.close();
   });
 });
