@@ -12,7 +12,7 @@ export interface ControllerCallbackDeps {
 }
 
 export interface ControllerCallbacks {
-  /** Session: forgets the account data other controllers show. */
+  /** Session: forgets the account data other controllers show (likes, playlists, the joined room). */
   onAccountReset: () => void;
   /** Session: brings the user to sign-in. */
   onReauthRedirect: () => void;
@@ -34,6 +34,7 @@ export function createControllerCallbacks(deps: ControllerCallbackDeps): Control
     onAccountReset() {
       later.current.setLikedIds([]);
       later.current.setPlaylists([]);
+      later.current.clearRoomState();
     },
     onReauthRedirect() {
       deps.setActiveTab('social');

@@ -20,6 +20,8 @@ export interface LaterValues {
   setPlaylists: Dispatch<SetStateAction<Playlist[]>>;
   /** For the playlists' account-catalogue clearing. */
   setRooms: (rooms: Room[]) => void;
+  /** For the session's account reset: a joined room is the account's, not the device's. */
+  clearRoomState: () => void;
 }
 
 const nothing = () => {};
@@ -34,4 +36,5 @@ export const UNBOUND: LaterValues = Object.freeze({
   setLikedIds: nothing,
   setPlaylists: nothing,
   setRooms: nothing,
+  clearRoomState: nothing,
 });

@@ -156,6 +156,17 @@ it('leaves no room behind on sign-out and loads the public catalogue again', asy
   expect(result.current.engine.queue).toHaveLength(0);
 });
 
+it('leaves no room behind when the server ends the session', async () => {
+  const { result } = await signedIn();
+  act(() => result.current.rooms.setRoomCode('K7P2QX'));
+  await act(() => result.current.rooms.joinRoom());
+  await waitFor(() => expect(result.current.rooms.partyQueue.length).toBeGreaterThan(0));
+  // What every request the server answers 401 leads to.
+  act(() => result.current.session.requestReauth());
+  expect(result.current.session.token).toBeNull();
+  expect(result.current.rooms).toMatchObject({ activeRoomId: null, partyQueue: [], rooms: [], roomCode: '' });
+});
+
 it('clears the last account’s local data when another account signs in', async () => {
   const { result } = await signedIn();
   const staff = await server.signInUser('staff');

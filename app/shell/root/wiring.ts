@@ -290,6 +290,7 @@ export function useWiring(inputs: WiringInputs): Wiring {
       setLikedIds,
       setPlaylists: playlists.setPlaylists,
       setRooms: rooms.setRooms,
+      clearRoomState: rooms.clearRoomState,
     };
   });
 
