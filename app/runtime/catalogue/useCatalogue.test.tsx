@@ -6,7 +6,7 @@ import { MOBILE_STRINGS } from '../strings/mobileStrings';
 import type { Track } from '../types';
 import { installControllerTestPlatform } from './testing/platform';
 import { devServerProcessForTests } from '../../../devserver/testing/devServerProcessForTests';
-import { type CatalogueInputs, RELOAD_INTERVAL_MS, useCatalogue } from './useCatalogue';
+import { type CatalogueInputs, useCatalogue } from './useCatalogue';
 
 const server = devServerProcessForTests();
 let ports: MemoryPlatform;
@@ -214,7 +214,7 @@ describe('reloads', () => {
     foreground();
     expect(reloadsSent()).toBe(1);
     foreground();
-    ports.time.advance(RELOAD_INTERVAL_MS - 1);
+    ports.time.advance(30_000 - 1);
     foreground();
     expect(reloadsSent()).toBe(1);
     ports.time.advance(1);
@@ -226,7 +226,7 @@ describe('reloads', () => {
     await waitFor(async () => expect(await reloadsLogged()).toHaveLength(2));
     const reloads = await reloadsLogged();
     expect(reloads[0]?.query.ts).toBe(String(Date.UTC(2026, 0, 1)));
-    expect(reloads[1]?.query.ts).toBe(String(Date.UTC(2026, 0, 1) + RELOAD_INTERVAL_MS));
+    expect(reloads[1]?.query.ts).toBe(String(Date.UTC(2026, 0, 1) + 30_000));
     expect(reloads[0]?.headers['cache-control']).toBe('no-cache');
   });
 

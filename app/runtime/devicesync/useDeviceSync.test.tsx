@@ -7,7 +7,7 @@ import { devServerProcessForTests } from '../../../devserver/testing/devServerPr
 import { useEngineCopy } from '../rooms/testing/engineCopy';
 import { authHeader, resetAddressesForTests, setRuntimeApiUrl } from '../server';
 import type { Track } from '../types';
-import { DEVICE_SYNC_DEBOUNCE_MS, useDeviceSync } from './useDeviceSync';
+import { useDeviceSync } from './useDeviceSync';
 
 const server = devServerProcessForTests();
 let catalogue: Track[];
@@ -70,7 +70,7 @@ async function settled() {
 describe('device sync', () => {
   it('uploads once, 800 ms after the last of three changes, with the last state', async () => {
     const h = setup({ token });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(1)); // the state at start
 
     await h.change((e) => e.setQueue(catalogue.slice(0, 4), 0));
@@ -79,7 +79,7 @@ describe('device sync', () => {
     await h.wait(300);
     await h.change((e) => e.next());
     const third = h.engine.snapshot();
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS - 1);
+    await h.wait(800 - 1);
     await settled();
     expect(await uploads()).toHaveLength(1);
     await h.wait(1);
@@ -110,11 +110,11 @@ describe('device sync', () => {
   it('does not upload for a seek alone, and uploads a list set again within the wait', async () => {
     const h = setup({ token });
     await h.change((e) => e.setQueue(catalogue.slice(0, 3), 0));
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
 
     await h.change((e) => e.setPosition(42));
-    await h.wait(2 * DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(2 * 800);
     await settled();
     expect(await uploads()).toHaveLength(1);
 
@@ -129,27 +129,27 @@ describe('device sync', () => {
   it('waits for a session and a ready server, and drops the upload of a change when signed out', async () => {
     const h = setup({ token: null });
     await h.change((e) => e.setQueue(catalogue.slice(0, 2), 0));
-    await h.wait(2 * DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(2 * 800);
     h.rerender({ token, serverReady: false });
-    await h.wait(2 * DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(2 * 800);
     await settled();
     expect(await uploads()).toEqual([]);
 
     // The session restore provides the token: the state goes up 800 ms later.
     h.rerender({ token });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
 
     await h.change((e) => e.next());
     await h.wait(400);
     h.rerender({ token: null });
-    await h.wait(2 * DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(2 * 800);
     await settled();
     expect(await uploads()).toHaveLength(1);
 
     // Signing in again sends the state whose upload was dropped.
     h.rerender({ token });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(2));
     expect(JSON.parse((await uploads())[1]?.body ?? '{}').trackId).toBe(catalogue[1]?.id);
   });
@@ -157,26 +157,26 @@ describe('device sync', () => {
   it('uploads again for another profile, with its header, and never retries a failure', async () => {
     const profile = profiles[1]?.id ?? '';
     const h = setup({ token });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
 
     await server.addFault({ method: 'PUT', pathRegex: '^/api/v1/sync$', status: 503 });
     h.rerender({ token, profileId: profile });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(800);
     await waitFor(async () => expect(await uploads()).toHaveLength(2));
     const sent = (await uploads())[1];
     expect(sent?.headers['x-profile-id']).toBe(profile);
     expect(JSON.parse(sent?.body ?? '{}').profileId).toBe(profile);
-    await h.wait(10 * DEVICE_SYNC_DEBOUNCE_MS);
+    await h.wait(10 * 800);
     await settled();
     expect(await uploads()).toHaveLength(2);
   });
 
   it('drops a pending upload when it goes away', async () => {
     const h = setup({ token });
-    await h.wait(DEVICE_SYNC_DEBOUNCE_MS - 100);
+    await h.wait(800 - 100);
     h.unmount();
-    await act(() => ports.time.advanceAsync(DEVICE_SYNC_DEBOUNCE_MS));
+    await act(() => ports.time.advanceAsync(800));
     await settled();
     expect(await uploads()).toEqual([]);
     expect(ports.time.pendingTimers).toBe(0);
