@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PlayerEngine } from '../../../core';
 import { devServerForTests } from '../../../devserver/testing/devServerForTests';
 import { signIn } from '../../../devserver/testing/http';
-import { getAppSettings, resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
-import { installPlatform, platform } from '../../platform';
+import { resetAppSettingsForTests, updateAppSettings } from '../../foundation/settings';
+import { installPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { resetRecentHistoryForTests } from '../history';
 import { sendAction } from '../offline/send';
@@ -13,6 +13,7 @@ import { authHeader, resetAddressesForTests } from '../server';
 import type { Track } from '../types';
 import { PlaybackController } from './controller';
 import type { PlaybackInputs } from './types';
+import { APP_DEPS } from './usePlayback';
 
 const server = devServerForTests();
 let catalogue: Track[];
@@ -57,7 +58,7 @@ async function play(queue: Track[], token: string | null, profile: string | null
     },
     announce: () => {},
   };
-  const controller = new PlaybackController(inputs, () => {}, { settings: getAppSettings, platform });
+  const controller = new PlaybackController(inputs, () => {}, APP_DEPS);
   const end = controller.mountSession();
   await controller.load(first.id, { cancelled: false });
   return { controller, end };

@@ -2,7 +2,7 @@
 // in the audio engine and follows that sound's reports. It holds the state the parts share (the
 // current sound, volume, rate) and wires the parts together: loading, preloading, fades, reports and
 // resume, queue top-up, failure skips, the stall watchdog, remote commands and the notification.
-// `usePlayback` drives it, passing the settings and the platform in.
+// `usePlayback` drives it, passing the settings, the data saver and the platform in.
 import type { PlayerEngine } from '../../../core';
 import type { Platform, TimerId } from '../../platform';
 import type { LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
@@ -22,6 +22,7 @@ import {
   pinnedUri,
   playAddress,
   STATUS_INTERVAL_MS,
+  streamQuality,
 } from './loading';
 import { showNowPlaying, showProgress } from './notification';
 import { Preloader } from './preload';
@@ -29,14 +30,7 @@ import { bindHostSession, listenEngineRemote, listenNativeCommands, type RemoteA
 import { recordHeard, reportPlay, resumeStartMs, saveEpisodePosition } from './reports';
 import { applyBackgroundAudioMode, avRemoteEmitter } from './session';
 import { createPlaybackStore, samePosition, type PositionSnapshot } from './stores';
-import {
-  createSoundWithTimeout,
-  desiredStreamQuality,
-  ReleaseChain,
-  sleep,
-  soundSource,
-  waitAtMost,
-} from './streams';
+import { createSoundWithTimeout, ReleaseChain, sleep, soundSource, waitAtMost } from './streams';
 import { moveOnAfterEnd, skipFailed } from './topUp';
 import type { Deck, LoadRun, PlaybackControls, PlaybackDeps, PlaybackInputs } from './types';
 import { startStallWatchdog } from './watchdog';
@@ -85,13 +79,13 @@ export class PlaybackController {
     });
     this.preloader = new Preloader({
       prefetch: (track) => {
-        const path = withQuery(ENDPOINTS.prefetch(track.id), { quality: desiredStreamQuality() });
+        const path = withQuery(ENDPOINTS.prefetch(track.id), { quality: streamQuality(this.deps) });
         void apiRequest(path, { method: 'POST', headers: this.latest.authHeaders() }).catch(ignore);
       },
       open: (track) => {
         const pin = pinnedUri(this.latest.pinsRef.current, track.id);
         return createSoundWithTimeout(
-          soundSource(playAddress(track, pin), pin !== null, this.latest.authHeaders),
+          soundSource(playAddress(track, pin, this.deps), pin !== null, this.latest.authHeaders),
           {
             shouldPlay: false,
             statusIntervalMs: STATUS_INTERVAL_MS,
@@ -99,6 +93,7 @@ export class PlaybackController {
             rate: this.rate,
             pitchCorrection: true,
           },
+          this.host,
           PRELOAD_TIMEOUT_MS,
         );
       },
@@ -306,7 +301,7 @@ export class PlaybackController {
         this.latest.announce(OFFLINE_ONLY_MESSAGE);
         return;
       }
-      const address = playAddress(track, pin);
+      const address = playAddress(track, pin, this.deps);
       log('[play] load start', id, address.slice(0, 70));
 
       this.fades.cancelOut();
@@ -385,6 +380,7 @@ export class PlaybackController {
       }),
       authHeaders: this.latest.authHeaders,
       isCurrent,
+      deps: this.deps,
     });
   }
 

@@ -225,11 +225,11 @@ describe('addresses and generations', () => {
   const pins = [{ id: 't1', uri: 'file:///pins/t1.mp3' }];
 
   it('plays a pinned file as it stands and a stream with the chosen quality', () => {
-    setupPlayback({ settings: { wifiQuality: '192' } });
+    const h = setupPlayback({ settings: { wifiQuality: '192' } });
     expect(pinnedUri(pins, 't1')).toBe('file:///pins/t1.mp3');
     expect(pinnedUri(pins, 't2')).toBeNull();
-    expect(playAddress(track('t1'), 'file:///pins/t1.mp3')).toBe('file:///pins/t1.mp3');
-    expect(playAddress(track('t2'), null)).toBe(`${SERVER}/api/v1/stream/t2?quality=192`);
+    expect(playAddress(track('t1'), 'file:///pins/t1.mp3', h.deps)).toBe('file:///pins/t1.mp3');
+    expect(playAddress(track('t2'), null, h.deps)).toBe(`${SERVER}/api/v1/stream/t2?quality=192`);
   });
 
   it.each([

@@ -1,11 +1,18 @@
 // Loading a track: which address it plays from (its saved file or its stream, with the chosen
 // quality), making its sound with one fallback address, and the generations that let a newer load
 // supersede an older one still under way.
+import type { StreamQuality } from '../../foundation/settings';
 import type { InitialSoundStatus, Sound } from '../../platform/audio';
 import { apiUrl, ENDPOINTS, trackStreamUrl } from '../server';
 import type { Track } from '../types';
-import { createSoundWithTimeout, soundSource, warmResolverRow, withQuality } from './streams';
-import type { LoadRun, PinnedTrackRef } from './types';
+import {
+  createSoundWithTimeout,
+  desiredStreamQuality,
+  soundSource,
+  warmResolverRow,
+  withQuality,
+} from './streams';
+import type { LoadRun, PinnedTrackRef, PlaybackDeps } from './types';
 
 export const OFFLINE_ONLY_MESSAGE =
   'حالت فقط آفلاین فعال است — فقط فایل\u200cهای ذخیره\u200cشده قابل پخش هستند';
@@ -22,9 +29,18 @@ export function pinnedUri(pins: readonly PinnedTrackRef[], id: string): string |
   return pins.find((p) => p.id === id)?.uri ?? null;
 }
 
+/** The stream quality the settings and the data saver in force at the time of the call choose. */
+export function streamQuality(deps: Pick<PlaybackDeps, 'settings' | 'dataSaver'>): StreamQuality {
+  return desiredStreamQuality(deps.settings(), deps.dataSaver());
+}
+
 /** Where a track plays from: its saved file as it stands, or its stream with the chosen quality. */
-export function playAddress(track: Track, pin: string | null): string {
-  return pin ? withQuality(pin, true) : withQuality(trackStreamUrl(track));
+export function playAddress(
+  track: Track,
+  pin: string | null,
+  deps: Pick<PlaybackDeps, 'settings' | 'dataSaver'>,
+): string {
+  return pin || withQuality(trackStreamUrl(track), streamQuality(deps));
 }
 
 /** Offline-only mode plays saved files and local addresses only. */
@@ -40,6 +56,8 @@ export interface OpenRequest {
   initial: () => InitialSoundStatus;
   authHeaders: () => Record<string, string>;
   isCurrent: () => boolean;
+  /** Read as each sound and the fallback address are made: the settings may change meanwhile. */
+  deps: PlaybackDeps;
 }
 
 /**
@@ -47,26 +65,28 @@ export interface OpenRequest {
  * is tried once more at the server's own address. Null when the load was superseded meanwhile.
  */
 export async function openSound(request: OpenRequest): Promise<Sound | null> {
-  const { track, address, pinned, initial, authHeaders, isCurrent } = request;
+  const { track, address, pinned, initial, authHeaders, isCurrent, deps } = request;
   const discover = track.streamUrl.startsWith(DISCOVER_PREFIX);
   if (discover && !pinned) {
-    await warmResolverRow(apiUrl(track.streamUrl));
+    await warmResolverRow(apiUrl(track.streamUrl), deps.platform().timers);
     if (!isCurrent()) return null;
   }
   try {
     return await createSoundWithTimeout(
       soundSource(address, pinned, authHeaders),
       initial(),
+      deps.platform(),
       discover ? DISCOVER_CREATE_TIMEOUT_MS : CREATE_TIMEOUT_MS,
     );
   } catch (error) {
     if (!isCurrent()) return null;
     const path = discover ? track.streamUrl : ENDPOINTS.stream(track.id);
-    const fallback = withQuality(apiUrl(path));
+    const fallback = withQuality(apiUrl(path), streamQuality(deps));
     if (pinned || address.startsWith('file://') || fallback === address) throw error;
     return await createSoundWithTimeout(
       soundSource(fallback, false, authHeaders),
       initial(),
+      deps.platform(),
       FALLBACK_CREATE_TIMEOUT_MS,
     );
   }

@@ -2,6 +2,8 @@ import { isOwnOrigin } from '../server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSettingsPatch,
+  getAppSettings,
+  isDataSaverEnabled,
   resetAppSettingsForTests,
   setDataSaverEnabled,
   updateAppSettings,
@@ -20,6 +22,9 @@ import {
 } from './streams';
 
 let p: MemoryPlatform;
+
+/** The quality the settings and the data saver in force choose, as the root would pass them in. */
+const chosenQuality = () => desiredStreamQuality(getAppSettings(), isDataSaverEnabled());
 
 beforeEach(() => {
   resetAppSettingsForTests();
@@ -41,7 +46,7 @@ describe('stream quality', () => {
     await updateAppSettings(settings);
     await setDataSaverEnabled(saver);
     applyConnectionType(connection);
-    expect(desiredStreamQuality()).toBe(quality);
+    expect(chosenQuality()).toBe(quality);
   });
 
   it.each([
@@ -53,11 +58,11 @@ describe('stream quality', () => {
     ['https://media.example/a.mp3', false, 'https://media.example/a.mp3'],
   ])('withQuality(%s, pinned %s) at 128', async (address, pinned, expected) => {
     await setDataSaverEnabled(true);
-    expect(withQuality(address, pinned)).toBe(expected);
+    expect(withQuality(address, chosenQuality(), pinned)).toBe(expected);
   });
 
   it('adds nothing at the full quality', () => {
-    expect(withQuality('http://s/api/v1/stream/t1')).toBe('http://s/api/v1/stream/t1');
+    expect(withQuality('http://s/api/v1/stream/t1', chosenQuality())).toBe('http://s/api/v1/stream/t1');
   });
 });
 
@@ -91,7 +96,7 @@ describe('origins and sources', () => {
 describe('making and releasing sounds', () => {
   it('fails after the time-out and unloads a sound that arrives late', async () => {
     p.audioEngine.plan({ outcome: 'hang' });
-    const made = createSoundWithTimeout({ uri: 'http://s/a' }, { shouldPlay: true }, 1000);
+    const made = createSoundWithTimeout({ uri: 'http://s/a' }, { shouldPlay: true }, p, 1000);
     const failed = expect(made).rejects.toThrow('Audio load timeout');
     p.time.advance(1000);
     await failed;
@@ -104,7 +109,7 @@ describe('making and releasing sounds', () => {
 
   it('passes a creation error on and clears its timer', async () => {
     p.audioEngine.plan({ outcome: 'fail', error: new Error('404') });
-    await expect(createSoundWithTimeout({ uri: 'http://s/a' }, {})).rejects.toThrow('404');
+    await expect(createSoundWithTimeout({ uri: 'http://s/a' }, {}, p)).rejects.toThrow('404');
     expect(p.time.pendingTimers).toBe(0);
   });
 

@@ -1,7 +1,8 @@
 // Stream addresses, the quality query, the sources a sound is made from, and the waits around making
-// and releasing sounds.
-import { getAppSettings, isDataSaverEnabled, type StreamQuality } from '../../foundation/settings';
-import { platform, type Timers } from '../../platform';
+// and releasing sounds. Each helper is handed the settings, timers and audio engine it needs by its
+// caller, which takes them from what the root passes in.
+import type { AppSettings, StreamQuality } from '../../foundation/settings';
+import type { Platform, Timers } from '../../platform';
 import type { AudioSource, InitialSoundStatus, Sound } from '../../platform/audio';
 import { isCellularConnection } from '../media/connection';
 import { isOwnOrigin } from '../server';
@@ -13,21 +14,25 @@ export const SOUND_CREATE_TIMEOUT_MS = 25_000;
 /** How long the resolver warm-up request may take. */
 export const WARM_UP_TIMEOUT_MS = 20_000;
 
+/** What making a sound needs of the platform. */
+export type SoundHost = Pick<Platform, 'timers' | 'audio'>;
+
 /** "128" under the data saver, else the setting for the present connection; anything unknown is "320". */
-export function desiredStreamQuality(): StreamQuality {
-  if (isDataSaverEnabled()) return '128';
-  const settings = getAppSettings();
+export function desiredStreamQuality(
+  settings: Readonly<Pick<AppSettings, 'wifiQuality' | 'cellularQuality'>>,
+  dataSaver: boolean,
+): StreamQuality {
+  if (dataSaver) return '128';
   const chosen: unknown = isCellularConnection() ? settings.cellularQuality : settings.wifiQuality;
   return typeof chosen === 'string' && QUALITIES.has(chosen) ? (chosen as StreamQuality) : '320';
 }
 
 /**
- * The address with the desired quality as a query, for the server's stream and track addresses. Pinned
- * and local files, the full quality and addresses that already name one stay as they are.
+ * The address with `quality` as a query, for the server's stream and track addresses. Pinned and local
+ * files, the full quality and addresses that already name one stay as they are.
  */
-export function withQuality(address: string, pinned = false): string {
+export function withQuality(address: string, quality: StreamQuality, pinned = false): string {
   if (pinned || address.startsWith('file://')) return address;
-  const quality = desiredStreamQuality();
   if (quality === '320' || address.includes('quality=')) return address;
   if (!address.includes('/api/v1/stream/') && !address.includes('/api/v1/tracks/')) return address;
   return `${address}${address.includes('?') ? '&' : '?'}quality=${quality}`;
@@ -48,8 +53,7 @@ export function soundSource(
  * Asks for the first two bytes of a stream the server resolves on first request, so that the sound's
  * own request finds it ready. Completes in every case.
  */
-export async function warmResolverRow(address: string): Promise<void> {
-  const { timers } = platform();
+export async function warmResolverRow(address: string, timers: Timers): Promise<void> {
   const controller = new AbortController();
   const timer = timers.setTimeout(() => controller.abort(), WARM_UP_TIMEOUT_MS);
   try {
@@ -66,9 +70,10 @@ export async function warmResolverRow(address: string): Promise<void> {
 export function createSoundWithTimeout(
   source: AudioSource,
   initial: InitialSoundStatus,
+  host: SoundHost,
   timeoutMs = SOUND_CREATE_TIMEOUT_MS,
 ): Promise<Sound> {
-  const { timers, audio } = platform();
+  const { timers, audio } = host;
   return new Promise<Sound>((resolve, reject) => {
     let settled = false;
     const timer = timers.setTimeout(() => {

@@ -1,5 +1,5 @@
 // What the playback modules share: the root's inputs, the controls handed out, and what the root
-// passes in once (settings and platform), so no module reaches for a global of its own.
+// passes in once (settings, the data saver and platform), so no module reaches for a global of its own.
 import type { PlayerEngine } from '../../../core';
 import type { AppSettings } from '../../foundation/settings';
 import type { Platform } from '../../platform';
@@ -68,10 +68,12 @@ export interface LoadRun {
   cancelled: boolean;
 }
 
-/** What the root hands the controller once: the settings in force and the installed platform. */
+/** What the root hands the controller once: the settings and the data saver in force, and the platform. */
 export interface PlaybackDeps {
   /** The settings record in force at the time of the call (it changes while the app runs). */
   settings: () => Readonly<AppSettings>;
+  /** Whether the data saver is on at the time of the call; it holds streams at the lowest quality. */
+  dataSaver: () => boolean;
   platform: () => Platform;
 }
 

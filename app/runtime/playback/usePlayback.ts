@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { getAppSettings } from '../../foundation/settings';
+import { getAppSettings, isDataSaverEnabled } from '../../foundation/settings';
 import { platform } from '../../platform';
 import { PlaybackController } from './controller';
 import type { LoadRun, PlaybackControls, PlaybackDeps, PlaybackInputs } from './types';
 
-/** What the controller reads of the app: the settings in force and the installed platform. */
-const APP_DEPS: PlaybackDeps = Object.freeze({ settings: getAppSettings, platform });
+/** What the controller reads of the app: the settings in force, the data saver and the installed platform. */
+export const APP_DEPS: PlaybackDeps = Object.freeze({
+  settings: getAppSettings,
+  dataSaver: isDataSaverEnabled,
+  platform,
+});
 
 /**
  * The playback controller: follows the play queue's current track and playing flag with one sound in

@@ -22,7 +22,7 @@ import type { ActionRequest, SendResult } from '../../offline/types';
 import { absoluteUrl, resetAddressesForTests, setStreamCdnUrl } from '../../server';
 import type { Track } from '../../types';
 import type { PinnedTrackRef, PlaybackControls, PlaybackInputs } from '../types';
-import { usePlayback } from '../usePlayback';
+import { APP_DEPS, usePlayback } from '../usePlayback';
 
 export const SERVER = 'http://127.0.0.1:8787';
 
@@ -173,6 +173,8 @@ export function setupPlayback(options: SetupOptions = {}) {
   const audio = p.audioEngine;
   const h = {
     p,
+    /** What the controller under test reads of the app, for calling its helpers the same way. */
+    deps: APP_DEPS,
     engine,
     catalogue,
     pins,
