@@ -1,12 +1,8 @@
 import { useEffect } from 'react';
-import { apiRequest, ENDPOINTS, getApiBase, setStreamCdnUrl } from '../../runtime/server';
+import { apiRequest, ENDPOINTS, getApiBase, isRecord, setStreamCdnUrl } from '../../runtime/server';
 
 /** What a configuration reply says of the stream CDN address: an address, none, or nothing usable. */
 export type StreamCdnAnswer = { cdn: string | null } | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads GET /api/v1/config. A reply without `streamCdnUrl` (or with null) says there is none; a

@@ -28,7 +28,7 @@ import { COVERS_CACHE, type OfflineLibrary, parseCoverCache, useOfflineLibrary }
 import { type PlaybackControls, usePlayback } from '../../runtime/playback';
 import { type PlaylistsController, usePlaylists } from '../../runtime/playlists';
 import { type Rooms, useRooms } from '../../runtime/rooms';
-import { getApiBase, loadRuntimeApiUrl, storedAddressGivenUp } from '../../runtime/server';
+import { getApiBase, isRecord, loadRuntimeApiUrl, storedAddressGivenUp } from '../../runtime/server';
 import { type AuthSession, useAdminCapabilities, useAuthSession } from '../../runtime/session';
 import { readCache } from '../../runtime/storage';
 import { MOBILE_STRINGS } from '../../runtime/strings';
@@ -80,10 +80,6 @@ export interface Wiring {
   trackById: ReadonlyMap<string, Track>;
   transport: Transport;
   play: PlayRequests;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function useWiring(inputs: WiringInputs): Wiring {
