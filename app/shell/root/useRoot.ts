@@ -106,7 +106,7 @@ export function useRoot(): RootModel {
     stopAfterTrack,
     setStopAfterTrack,
   });
-  const { session, catalogue, rooms } = wiring;
+  const { session, catalogue } = wiring;
   const { token } = session;
 
   // The administration sheet stays open only under the token it was opened with: a token change or
@@ -118,19 +118,17 @@ export function useRoot(): RootModel {
     [token],
   );
 
-  // Sign-out: the session's sequence, then nothing of the account is left (no catalogue list, no
-  // room) and the catalogue, which is public, is loaded again so browsing goes on signed out.
+  // Sign-out: the session's sequence (which empties the queue with the catalogue list, and the
+  // account's data with the joined room), then the catalogue, which is public, is loaded again so
+  // browsing goes on signed out.
   const { logout, signOutLocally } = session;
-  const { setTracks: setCatalogue, reloadTracks } = catalogue;
-  const { clearRoomState } = rooms;
+  const { reloadTracks } = catalogue;
   const leaveAccount = useCallback(
     async (teardown: () => Promise<void>) => {
       await teardown();
-      setCatalogue([]);
-      clearRoomState();
       await reloadTracks(true);
     },
-    [setCatalogue, clearRoomState, reloadTracks],
+    [reloadTracks],
   );
   const signOut = useCallback(() => leaveAccount(logout), [leaveAccount, logout]);
   serverGivenUp.current = () => void leaveAccount(signOutLocally);
