@@ -24,6 +24,7 @@ export {
   theme,
 } from './theme';
 export { AppThemeProvider, type AppThemeState, useAppTheme } from './ThemeProvider';
+export { useThemedStyles } from './themedStyles';
 export {
   ELEVATION,
   type ElevationName,

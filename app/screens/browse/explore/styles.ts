@@ -1,5 +1,4 @@
 // The explore tab's styles, shared by its sections: one sheet per theme.
-import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import {
   type AppTheme,
@@ -9,12 +8,11 @@ import {
   TOUCH_TARGET,
   TYPE,
   typeStyle,
-  useAppTheme,
+  useThemedStyles,
 } from '../../../foundation';
 
 export function useExploreStyles() {
-  const { theme } = useAppTheme();
-  return useMemo(() => makeStyles(theme), [theme]);
+  return useThemedStyles(makeStyles);
 }
 
 function makeStyles(theme: AppTheme) {

@@ -1,5 +1,4 @@
 // The home tab's styles, shared by its sections: one sheet per theme.
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   type AppTheme,
@@ -11,15 +10,14 @@ import {
   TOUCH_TARGET,
   TYPE,
   typeStyle,
-  useAppTheme,
+  useThemedStyles,
 } from '../../../../foundation';
 
 /** Space between the tiles of the quick picks and of the mood grid. */
 export const TILE_GAP = 8;
 
 export function useHomeStyles() {
-  const { theme } = useAppTheme();
-  return useMemo(() => makeStyles(theme), [theme]);
+  return useThemedStyles(makeStyles);
 }
 
 function makeStyles(theme: AppTheme) {

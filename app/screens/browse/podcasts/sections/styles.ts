@@ -1,5 +1,4 @@
 // The podcasts tab's styles, shared by its sections: one sheet per theme.
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   type AppTheme,
@@ -11,7 +10,7 @@ import {
   TOUCH_TARGET,
   TYPE,
   typeStyle,
-  useAppTheme,
+  useThemedStyles,
 } from '../../../../foundation';
 
 /** Space between the show cards, across and down. */
@@ -22,8 +21,7 @@ const SIDE_BUTTON = 44;
 export const SIDE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function usePodcastStyles() {
-  const { theme } = useAppTheme();
-  return useMemo(() => makeStyles(theme), [theme]);
+  return useThemedStyles(makeStyles);
 }
 
 function makeStyles(theme: AppTheme) {
