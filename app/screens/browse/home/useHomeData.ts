@@ -1,6 +1,7 @@
 // The home tab's own data: the four server shelves, the signed-in listener's rails and the recently
 // played list. Replies that arrive after the tab closed are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '../../../foundation';
 import { platform } from '../../../platform';
 import { loadRecentHistory, subscribeRecentHistory } from '../../../runtime/history';
 import { apiRequest, authHeader, ENDPOINTS, field, withQuery } from '../../../runtime/server';
@@ -40,13 +41,7 @@ export const POPULAR_ARTISTS_LIMIT = 12;
  */
 export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () => Promise<number> } {
   const [shelves, setShelves] = useState<HomeShelves>(NO_SHELVES);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const loadHomeShelves = useCallback(async () => {
     const ts = platform().clock.now();
@@ -88,7 +83,7 @@ export function useHomeShelves(): { shelves: HomeShelves; loadHomeShelves: () =>
       }),
     ]);
     return loaded.filter(Boolean).length;
-  }, []);
+  }, [open]);
 
   useEffect(() => {
     void loadHomeShelves();

@@ -1,7 +1,7 @@
 // The home tab's pull to refresh: the catalogue and the server shelves reload together, then a note
 // tells what arrived and fades after a while. A refresh that ends after the tab closed is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type AppLang, useLatest } from '../../../foundation';
+import { type AppLang, useLatest, useMounted } from '../../../foundation';
 import { platform } from '../../../platform';
 import type { Track } from '../../../runtime/types';
 import { refreshFailedNote, refreshNote as buildRefreshNote } from './model';
@@ -28,15 +28,14 @@ export function useHomeRefresh({ tracks, appLang, onRefresh, loadHomeShelves }: 
   const [refreshing, setRefreshing] = useState(false);
   const [refreshNote, setRefreshNote] = useState<RefreshNote | null>(null);
 
-  const open = useRef(true);
+  const open = useMounted();
   const noteTimer = useRef<number | null>(null);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (noteTimer.current !== null) platform().timers.clearTimeout(noteTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
   const latest = useLatest({ tracks, onRefresh, appLang });
 
   const refresh = useCallback(async () => {
@@ -67,7 +66,7 @@ export function useHomeRefresh({ tracks, appLang, onRefresh, loadHomeShelves }: 
     } finally {
       if (open.current) setRefreshing(false);
     }
-  }, [latest, loadHomeShelves]);
+  }, [latest, loadHomeShelves, open]);
 
   return { refreshing, refreshNote, refresh };
 }

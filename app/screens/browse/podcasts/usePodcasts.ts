@@ -1,6 +1,7 @@
 // The podcasts tab's state: the show list, the open show with its episodes and resume positions, and
 // the listener's bookmarks. Replies for a show that is no longer open, or after the tab closed, are
 // dropped.
+import { useMounted } from '../../../foundation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAllPodcastResumeMs } from '../../../runtime/history';
 import { apiRequest, ENDPOINTS } from '../../../runtime/server';
@@ -31,7 +32,7 @@ export function usePodcasts() {
   const [loading, setLoading] = useState(true);
   const [listFailed, setListFailed] = useState(false);
 
-  const open = useRef(true);
+  const open = useMounted();
   const openShowRef = useRef<PodcastShow | null>(null);
   const openSeq = useRef(0);
   const resumeRef = useRef(resume);
@@ -40,7 +41,6 @@ export function usePodcasts() {
   const bookmarksRead = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    open.current = true;
     bookmarksRead.current = loadBookmarks().then((list) => {
       if (!open.current) return;
       bookmarksRef.current = list;
@@ -52,26 +52,29 @@ export function usePodcasts() {
       else setListFailed(true);
       setLoading(false);
     });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [open]);
 
-  const openShowView = useCallback(async (show: PodcastShow) => {
-    const seq = ++openSeq.current;
-    openShowRef.current = show;
-    setOpenShow(show);
-    setEpisodes([]);
-    setLoading(true);
-    const [reply, positions] = await Promise.all([apiRequest(ENDPOINTS.podcast(show.id)), resumePositions()]);
-    if (!open.current || seq !== openSeq.current) return;
-    if (openShowRef.current === show) {
-      resumeRef.current = positions;
-      setResume(positions);
-      setEpisodes(reply.ok ? readEpisodes(reply.data) : []);
-    }
-    setLoading(false);
-  }, []);
+  const openShowView = useCallback(
+    async (show: PodcastShow) => {
+      const seq = ++openSeq.current;
+      openShowRef.current = show;
+      setOpenShow(show);
+      setEpisodes([]);
+      setLoading(true);
+      const [reply, positions] = await Promise.all([
+        apiRequest(ENDPOINTS.podcast(show.id)),
+        resumePositions(),
+      ]);
+      if (!open.current || seq !== openSeq.current) return;
+      if (openShowRef.current === show) {
+        resumeRef.current = positions;
+        setResume(positions);
+        setEpisodes(reply.ok ? readEpisodes(reply.data) : []);
+      }
+      setLoading(false);
+    },
+    [open],
+  );
 
   const closeShow = () => {
     openShowRef.current = null;
@@ -79,13 +82,16 @@ export function usePodcasts() {
     setEpisodes([]);
   };
 
-  const changeBookmarks = useCallback(async (change: (list: EpisodeBookmark[]) => EpisodeBookmark[]) => {
-    await bookmarksRead.current;
-    const next = change(bookmarksRef.current);
-    bookmarksRef.current = next;
-    if (open.current) setBookmarks(next);
-    void saveBookmarks(next);
-  }, []);
+  const changeBookmarks = useCallback(
+    async (change: (list: EpisodeBookmark[]) => EpisodeBookmark[]) => {
+      await bookmarksRead.current;
+      const next = change(bookmarksRef.current);
+      bookmarksRef.current = next;
+      if (open.current) setBookmarks(next);
+      void saveBookmarks(next);
+    },
+    [open],
+  );
 
   const toggleBookmark = (episode: PodcastEpisode) => {
     const show = openShowRef.current;
