@@ -87,11 +87,7 @@ export function NowPlayingBar({
   const { theme } = useAppTheme();
   const { lang, isRTL, alignStart, m, text } = useAppLang();
   const labels = playerLabels(lang);
-  const snapshot = usePlaybackStore(position);
   const isBuffering = useBuffering(buffering);
-
-  const durationMs = lengthMsOf(snapshot, track);
-  const progress = fractionOf(snapshot.positionMs, durationMs);
   const cover = coverUri ? coverUri : absoluteUrl(track.coverUrl ?? '');
   const preparing = playing && isBuffering;
 
@@ -108,21 +104,6 @@ export function NowPlayingBar({
       else if (action === 'prev') latest.current.prev();
     }),
   );
-
-  // The progress line's window frame: its width from each layout, then the measured left edge and width.
-  const line = useRef<View>(null);
-  const frame = useRef<LineFrame>({ left: 0, width: 0 });
-  const onLineLayout = (e: LayoutChangeEvent) => {
-    frame.current = { ...frame.current, width: e.nativeEvent.layout.width };
-    line.current?.measureInWindow((x, _y, width) => {
-      if (width > 0) frame.current = { left: x, width };
-    });
-  };
-  const seekAt = (windowX: number, localX: number) => {
-    if (!onSeek || durationMs === 0) return;
-    const f = lineFraction(frame.current, windowX, localX);
-    onSeek(((isRTL ? 1 - f : f) * durationMs) / 1000);
-  };
 
   const playLabel = preparing ? m.preparingStream : playing ? labels.pause : labels.play;
 
@@ -214,23 +195,58 @@ export function NowPlayingBar({
           </Pressable>
         </View>
       </View>
-      <View
-        ref={line}
-        onLayout={onLineLayout}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={(e) => seekAt(e.nativeEvent.pageX, e.nativeEvent.locationX)}
-        accessibilityRole="adjustable"
-        accessibilityLabel={m.nowPlaying}
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(durationMs / 1000),
-          now: Math.round(snapshot.positionMs / 1000),
-        }}
-        style={styles.lineTouch}
-      >
-        <View style={[styles.line, { backgroundColor: theme.border }]}>
-          <View style={{ width: `${progress * 100}%`, backgroundColor: theme.accent }} />
-        </View>
+      <ProgressLine position={position} track={track} isRTL={isRTL} label={m.nowPlaying} onSeek={onSeek} />
+    </View>
+  );
+}
+
+interface ProgressLineProps {
+  position: PlaybackStore<PositionSnapshot>;
+  track: Track;
+  isRTL: boolean;
+  label: string;
+  onSeek?: (seconds: number) => void;
+}
+
+/** The bar's progress line: the one part of the bar that follows each position report. */
+function ProgressLine({ position, track, isRTL, label, onSeek }: ProgressLineProps) {
+  const { theme } = useAppTheme();
+  const snapshot = usePlaybackStore(position);
+  const durationMs = lengthMsOf(snapshot, track);
+  const progress = fractionOf(snapshot.positionMs, durationMs);
+
+  // The line's window frame: its width from each layout, then the measured left edge and width.
+  const line = useRef<View>(null);
+  const frame = useRef<LineFrame>({ left: 0, width: 0 });
+  const onLineLayout = (e: LayoutChangeEvent) => {
+    frame.current = { ...frame.current, width: e.nativeEvent.layout.width };
+    line.current?.measureInWindow((x, _y, width) => {
+      if (width > 0) frame.current = { left: x, width };
+    });
+  };
+  const seekAt = (windowX: number, localX: number) => {
+    if (!onSeek || durationMs === 0) return;
+    const f = lineFraction(frame.current, windowX, localX);
+    onSeek(((isRTL ? 1 - f : f) * durationMs) / 1000);
+  };
+
+  return (
+    <View
+      ref={line}
+      onLayout={onLineLayout}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={(e) => seekAt(e.nativeEvent.pageX, e.nativeEvent.locationX)}
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{
+        min: 0,
+        max: Math.round(durationMs / 1000),
+        now: Math.round(snapshot.positionMs / 1000),
+      }}
+      style={styles.lineTouch}
+    >
+      <View style={[styles.line, { backgroundColor: theme.border }]}>
+        <View style={{ width: `${progress * 100}%`, backgroundColor: theme.accent }} />
       </View>
     </View>
   );

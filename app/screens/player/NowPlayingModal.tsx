@@ -38,6 +38,7 @@ import { MainPanel } from './sections/MainPanel';
 import { SheetDock } from './sections/SheetDock';
 import { SheetHeader } from './sections/SheetHeader';
 import {
+  durationOf,
   lengthMsOf,
   type PlaybackStore,
   type PositionSnapshot,
@@ -98,8 +99,6 @@ export interface NowPlayingModalProps {
 }
 
 const NO_PLAYLISTS: readonly Playlist[] = Object.freeze([]);
-
-const durationOf = (at: PositionSnapshot) => at.durationMs;
 
 function setKeepScreenOn(on: boolean): void {
   const media = platform().media;

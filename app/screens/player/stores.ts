@@ -44,6 +44,9 @@ export function useBuffering(store: PlaybackStore<boolean> | null | undefined): 
 }
 
 /** The length in ms: the sound's when known, else the track's own (never below 0). */
+/** The reported length of a position snapshot, for a selector that follows the length alone. */
+export const durationOf = (at: PositionSnapshot) => at.durationMs;
+
 export function lengthMsOf(snapshot: PositionSnapshot, track: Pick<Track, 'duration'>): number {
   if (snapshot.durationMs > 0) return snapshot.durationMs;
   const fromTrack = (track.duration ?? 0) * 1000;
