@@ -82,9 +82,10 @@ export function FloatingMessageLine({ text, onPress }: MessageLineProps) {
   const anchor = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
 
+  // Placed only while a message shows: with none, a root redraw measures nothing.
   useLayoutEffect(() => {
     const el = anchor.current as unknown as HTMLElement | null;
-    if (!el || typeof window === 'undefined') return;
+    if (text === '' || !el || typeof window === 'undefined') return;
     const measure = () => {
       const box = el.getBoundingClientRect();
       const next = { left: box.left, width: box.width, bottom: window.innerHeight - box.top };
