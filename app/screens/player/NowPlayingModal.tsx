@@ -330,41 +330,36 @@ export function NowPlayingModal(props: NowPlayingModalProps) {
         onClose={() => setCardOpen(false)}
         onAnnounce={onAnnounce}
       />
-      {ToolsSheet ? (
-        <ToolsSheet
-          visible={toolsOpen}
-          sheetVisible={visible}
-          onClose={() => setToolsOpen(false)}
-          track={track}
-          engine={engine}
-          coverUri={coverUri}
-          playlists={playlists}
-          authHeaders={authHeaders}
-          stopAfterTrack={stopAfterTrack}
-          serverFeatures={serverFeatures}
-          downloadable={downloadable}
-          carMode={carMode}
-          setCarMode={setCarMode}
-          commentCount={lyrics.comments.length}
-          openComments={() => setPanel('comments')}
-          sleepMinutes={sleepMinutes}
-          setSleepMinutes={setSleepMinutes}
-          rateIndex={rateIndex}
-          toggleRate={toggleRate}
-          openStoryCard={() => setCardOpen(true)}
-          downloadBusy={download.busy}
-          downloadDone={download.done}
-          startDownload={download.start}
-          closeSheet={onClose}
-          onSeekBy={onSeekBy}
-          onSetVolume={props.onSetVolume}
-          onSleepDuck={props.onSleepDuck}
-          onSleepRestore={props.onSleepRestore}
-          onToggleStopAfterTrack={props.onToggleStopAfterTrack}
-          onOpenAlbum={onOpenAlbum}
-          onAnnounce={onAnnounce}
-        />
-      ) : null}
+      <ToolsSheet
+        visible={toolsOpen}
+        sheetVisible={visible}
+        onClose={() => setToolsOpen(false)}
+        track={track}
+        engine={engine}
+        playlists={playlists}
+        authHeaders={authHeaders}
+        stopAfterTrack={stopAfterTrack}
+        carMode={carMode}
+        setCarMode={setCarMode}
+        commentCount={lyrics.comments.length}
+        openComments={() => setPanel('comments')}
+        sleepMinutes={sleepMinutes}
+        setSleepMinutes={setSleepMinutes}
+        rateIndex={rateIndex}
+        toggleRate={toggleRate}
+        openStoryCard={() => setCardOpen(true)}
+        downloadBusy={download.busy}
+        downloadDone={download.done}
+        startDownload={download.start}
+        closeSheet={onClose}
+        onSeekBy={onSeekBy}
+        onSetVolume={props.onSetVolume}
+        onSleepDuck={props.onSleepDuck}
+        onSleepRestore={props.onSleepRestore}
+        onToggleStopAfterTrack={props.onToggleStopAfterTrack}
+        onOpenAlbum={onOpenAlbum}
+        onAnnounce={onAnnounce}
+      />
     </>
   );
 }

@@ -25,14 +25,9 @@ export interface NowPlayingToolsProps {
   onClose: () => void;
   track: Track;
   engine: PlayerEngine<Track>;
-  coverUri: string | null;
   playlists: readonly Playlist[];
   authHeaders: () => Record<string, string>;
   stopAfterTrack: boolean;
-  /** The track is one of the server's own: comments, playlists and radio apply. */
-  serverFeatures: boolean;
-  /** The track is not on the device yet. */
-  downloadable: boolean;
   carMode: boolean;
   setCarMode: (on: boolean) => void;
   commentCount: number;

@@ -52,12 +52,9 @@ function Harness({ track: current, engine, playlists, token, ...outside }: Harne
         onClose={() => setToolsOpen(false)}
         track={current}
         engine={engine}
-        coverUri={null}
         playlists={playlists}
         authHeaders={() => authHeader(token)}
         stopAfterTrack={false}
-        serverFeatures
-        downloadable
         carMode={carMode}
         setCarMode={setCarMode}
         commentCount={3}
