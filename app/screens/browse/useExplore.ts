@@ -42,6 +42,47 @@ const EMPTY: readonly never[] = Object.freeze([]);
 /** Sets a list state to empty without a new render when it already is. */
 const emptied = <T>(list: readonly T[]): readonly T[] => (list.length === 0 ? list : EMPTY);
 
+interface LiveSearch {
+  /** How long the text must rest before the search is sent. */
+  waitMs: number;
+  /** The trimmed text asks for no search: the results are emptied instead. */
+  skip: (q: string) => boolean;
+  reset: () => void;
+  setLoading: (on: boolean) => void;
+  /** Fetches and shows the results for `q`; `isLive` turns false once the text has moved on. */
+  load: (q: string, isLive: () => boolean) => Promise<void>;
+}
+
+/**
+ * Follows the live text with a search sent once the text has rested `waitMs`: each change drops the
+ * wait and the reply of the text before. Emptying the results is a transition, like showing them.
+ */
+function followSearch(text: LiveText, search: LiveSearch): () => void {
+  return followText(text, (value) => {
+    const q = value.trim();
+    if (search.skip(q)) {
+      startTransition(() => {
+        search.reset();
+        search.setLoading(false);
+      });
+      return undefined;
+    }
+    let live = true;
+    const timers = platform().timers;
+    const timer = timers.setTimeout(() => {
+      search.setLoading(true);
+      void (async () => {
+        await search.load(q, () => live);
+        if (live) search.setLoading(false);
+      })();
+    }, search.waitMs);
+    return () => {
+      live = false;
+      timers.clearTimeout(timer);
+    };
+  });
+}
+
 export function useExplore(inputs: ExploreInputs) {
   const { query, liveQuery, onChangeQuery, tracks, token, onPlayQueue, onTrackImported } = inputs;
   const { lang, num, text } = useAppLang();
@@ -90,62 +131,34 @@ export function useExplore(inputs: ExploreInputs) {
   // that a keystroke (or its paint) never waits for it.
   useEffect(() => {
     const showArchive = (list: readonly Track[] | null) => startTransition(() => setArchive(list));
-    return followText(liveQuery, (text) => {
-      const q = text.trim();
-      if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS) {
-        startTransition(() => {
-          setArchive(null);
-          setArchiveLoading(false);
-        });
-        return undefined;
-      }
-      let live = true;
-      const timers = platform().timers;
-      const timer = timers.setTimeout(() => {
-        setArchiveLoading(true);
-        void (async () => {
-          const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
-          if (!live) return;
-          if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
-          else showArchive(res.status === 0 ? null : EMPTY);
-          setArchiveLoading(false);
-        })();
-      }, ARCHIVE_DEBOUNCE_MS);
-      return () => {
-        live = false;
-        timers.clearTimeout(timer);
-      };
+    return followSearch(liveQuery, {
+      waitMs: ARCHIVE_DEBOUNCE_MS,
+      skip: (q) => mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS,
+      reset: () => setArchive(null),
+      setLoading: setArchiveLoading,
+      load: async (q, isLive) => {
+        const res = await apiRequest(ENDPOINTS.archive({ search: q, limit: LIMITS.archive }));
+        if (!isLive()) return;
+        if (res.ok) showArchive(res.data === null ? null : (trackList(field(res.data, 'tracks')) ?? EMPTY));
+        else showArchive(res.status === 0 ? null : EMPTY);
+      },
     });
   }, [liveQuery, mode, genre]);
 
   // The online crawlers, when neither the archive nor the catalogue has anything for the text.
   const shownCount = shown.length;
   useEffect(() => {
-    return followText(liveQuery, (text) => {
-      const q = text.trim();
-      if (mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS || shownCount > 0) {
-        startTransition(() => {
-          setCrawler(emptied);
-          setCrawlerLoading(false);
-        });
-        return undefined;
-      }
-      let live = true;
-      const timers = platform().timers;
-      const timer = timers.setTimeout(() => {
-        setCrawlerLoading(true);
-        void (async () => {
-          const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
-          if (!live) return;
-          const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
-          if (items) startTransition(() => setCrawler(items));
-          setCrawlerLoading(false);
-        })();
-      }, CRAWLER_DEBOUNCE_MS);
-      return () => {
-        live = false;
-        timers.clearTimeout(timer);
-      };
+    return followSearch(liveQuery, {
+      waitMs: CRAWLER_DEBOUNCE_MS,
+      skip: (q) => mode !== 'local' || genre !== null || q.length < MIN_SEARCH_CHARS || shownCount > 0,
+      reset: () => setCrawler(emptied),
+      setLoading: setCrawlerLoading,
+      load: async (q, isLive) => {
+        const res = await apiRequest(ENDPOINTS.discoverSearch(q, LIMITS.crawler));
+        if (!isLive()) return;
+        const items = res.ok ? discoverItems(field(res.data, 'items')) : null;
+        if (items) startTransition(() => setCrawler(items));
+      },
     });
   }, [liveQuery, mode, genre, shownCount]);
 
