@@ -10,7 +10,6 @@ import {
   typeStyle,
   useAppLang,
   useAppTheme,
-  useLatest,
   useSteadyCallback,
   withSteadyCallbacks,
 } from '../../foundation';
@@ -51,7 +50,11 @@ export const ExploreScreen = withSteadyCallbacks(function ExploreScreen(props: E
   const { isRTL, alignStart, m } = useAppLang();
   const styles = useExploreStyles();
   const x = useExplore(props);
-  const rowActions = useLatest<RowActions>({ onPlayTrack, onQueueNext, onOpenArtist });
+  // withSteadyCallbacks keeps these callbacks of one identity, and so the rows' actions.
+  const rowActions = useMemo<RowActions>(
+    () => ({ onPlayTrack, onQueueNext, onOpenArtist }),
+    [onPlayTrack, onQueueNext, onOpenArtist],
+  );
   const online = x.mode === 'online';
 
   // Of steady identity, as every handler given to the memoised sections.

@@ -1,6 +1,6 @@
 // The result lists under the search: the online songs or albums with their import buttons, or the
 // local list with the crawlers' finds when the catalogue has none.
-import { memo, type RefObject, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import {
   EmptyState,
@@ -36,13 +36,13 @@ export interface RowActions {
 interface LocalRowsProps {
   tracks: readonly Track[];
   currentTrackId: string | null | undefined;
-  actions: RefObject<RowActions>;
+  actions: RowActions;
 }
 
 interface LocalRowProps {
   track: Track;
   current: boolean;
-  actions: RefObject<RowActions>;
+  actions: RowActions;
   /** Plays the whole list the row stands in, from this row's track. */
   onPlay(track: Track): void;
 }
@@ -58,17 +58,14 @@ const LocalRow = memo(function LocalRow({ track, current, actions, onPlay }: Loc
       coverUri={absoluteUrl(track.coverUrl ?? '')}
       title={title}
       subtitle={
-        <ArtistLink
-          name={artist}
-          onPress={() => actions.current.onOpenArtist(track.artistName, track.artistId)}
-        />
+        <ArtistLink name={artist} onPress={() => actions.onOpenArtist(track.artistName, track.artistId)} />
       }
       label={`${title} — ${artist}`}
       current={current}
       onPress={() => onPlay(track)}
       endIcon="add"
       endLabel={t.playNext}
-      onEnd={() => actions.current.onQueueNext(track)}
+      onEnd={() => actions.onQueueNext(track)}
     />
   );
 });
@@ -80,7 +77,7 @@ const LocalRow = memo(function LocalRow({ track, current, actions, onPlay }: Loc
  * the screen's latest callbacks, and a tap plays the whole list.
  */
 const LocalRows = memo(function LocalRows({ tracks, currentTrackId, actions }: LocalRowsProps) {
-  const play = useSteadyCallback((track: Track) => actions.current.onPlayTrack(track, [...tracks]));
+  const play = useSteadyCallback((track: Track) => actions.onPlayTrack(track, [...tracks]));
   const first = useMemo(() => tracks.slice(0, LOCAL_ROWS), [tracks]);
   return useRowsInBatches(first).map((track) => (
     <LocalRow
@@ -218,7 +215,7 @@ export interface LocalResultsProps {
     'genre' | 'trimmed' | 'shown' | 'crawler' | 'crawlerLoading' | 'importingId' | 'importDiscoverItem'
   >;
   currentTrackId: string | null | undefined;
-  rowActions: RefObject<RowActions>;
+  rowActions: RowActions;
   onPlayPreview(item: DiscoverItem): void;
 }
 
