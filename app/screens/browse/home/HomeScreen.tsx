@@ -184,20 +184,12 @@ export const HomeScreen = withSteadyCallbacks(function HomeScreen({
             title={t.pickUp}
             icon="play-circle-outline"
             tracks={continueRail}
-            markCurrent
             artistButton={false}
             {...marked}
           />
         ) : null}
         {views.music && forYou.length > 0 ? (
-          <TrackShelf
-            title={t.forYou}
-            icon="sparkles"
-            tracks={forYou}
-            markCurrent
-            artistButton={false}
-            {...marked}
-          />
+          <TrackShelf title={t.forYou} icon="sparkles" tracks={forYou} artistButton={false} {...marked} />
         ) : null}
         {views.music && tracks.length > 0 ? (
           <TrackShelf
@@ -205,20 +197,12 @@ export const HomeScreen = withSteadyCallbacks(function HomeScreen({
             icon="sparkles-outline"
             tracks={recentlyAdded}
             queue={tracks}
-            markCurrent
             artistButton
             {...marked}
           />
         ) : null}
         {views.music && trending.length > 0 ? (
-          <TrackShelf
-            title={m.trendingWeek}
-            icon="flame"
-            tracks={trending}
-            markCurrent={false}
-            artistButton
-            {...unmarked}
-          />
+          <TrackShelf title={m.trendingWeek} icon="flame" tracks={trending} artistButton {...unmarked} />
         ) : null}
         {views.playlists && shelves.smartPlaylists.length > 0 ? (
           <SmartPlaylistShelf

@@ -55,10 +55,9 @@ export interface TrackShelfProps {
   tracks: readonly Track[];
   /** What a tapped track plays with; the shown tracks unless given. */
   queue?: readonly Track[];
-  /** Whether the playing track's tile is framed. */
-  markCurrent: boolean;
   /** Whether a tile's artist line opens the artist. */
   artistButton: boolean;
+  /** The playing track, whose tile is framed; none for a shelf that frames no tile. */
   currentTrackId?: string | null;
   onPlayTrack(track: Track, list: readonly Track[]): void;
   onOpenArtist(artistName: string, artistId?: string | null): void;
@@ -66,22 +65,14 @@ export interface TrackShelfProps {
 }
 
 export const TrackShelf = memo(function TrackShelf(props: TrackShelfProps) {
-  const {
-    tracks,
-    queue = tracks,
-    markCurrent,
-    artistButton,
-    currentTrackId,
-    onPlayTrack,
-    onOpenArtist,
-  } = props;
+  const { tracks, queue = tracks, artistButton, currentTrackId, onPlayTrack, onOpenArtist } = props;
   // Rails may hold a track twice, so a tile is known by its place as well.
   const tile = (track: Track, index: number) => (
     <TrackTile
       key={`${track.id}:${index}`}
       track={track}
       queue={queue}
-      active={markCurrent && track.id === currentTrackId}
+      active={currentTrackId != null && track.id === currentTrackId}
       artistButton={artistButton}
       onPlayTrack={onPlayTrack}
       onOpenArtist={onOpenArtist}
