@@ -26,7 +26,7 @@ const SLOP = 8;
 /** The indicator moves half as far as the finger, the resistance a phone user knows. */
 const DRAG_RATE = 0.5;
 /** The indicator's travel that arms the refresh: 128 of finger travel. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_TRAVEL = 112;
 const SIZE = 40;
 const REST_GAP = 12;
@@ -44,7 +44,7 @@ interface Drag {
 }
 
 /** The indicator's travel for a finger travel `dy`, rising ever slower past the threshold. */
-export function pullTravel(dy: number): number {
+function pullTravel(dy: number): number {
   const linear = Math.max(0, dy) * DRAG_RATE;
   if (linear <= PULL_THRESHOLD) return linear;
   const over = linear - PULL_THRESHOLD;

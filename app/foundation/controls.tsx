@@ -424,7 +424,7 @@ export interface RailProps {
 }
 
 /** The items a rail draws at first, and how many more each time the user scrolls near its end. */
-export const RAIL_BATCH = 24;
+const RAIL_BATCH = 24;
 
 /**
  * A horizontal scroller whose items run in the reading direction. It reaches into the page's side

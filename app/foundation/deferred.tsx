@@ -28,7 +28,7 @@ function SkeletonLines({ lines }: { lines: number }) {
 }
 
 /** The skeleton of a whole screen (a tab or the setup screen). */
-export function ScreenSkeleton() {
+function ScreenSkeleton() {
   const { theme } = useAppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: theme.bg }]} testID="screen-skeleton">
@@ -38,7 +38,7 @@ export function ScreenSkeleton() {
 }
 
 /** The skeleton of a bottom sheet, over the screen like the sheet itself. */
-export function SheetSkeleton() {
+function SheetSkeleton() {
   const { theme } = useAppTheme();
   return (
     <Modal visible transparent animationType="none">

@@ -52,7 +52,7 @@ export {
 export { APP_STRINGS, type AppStringKey, type AppStrings } from './strings';
 export * from './credits';
 export * from './persian';
-export { SCREEN_TEXT_MAX, screenText } from './screenText';
+export { screenText } from './screenText';
 export {
   Badge,
   type BadgeProps,
@@ -98,5 +98,5 @@ export {
 } from './fields';
 export { useSteadyCallback, withSteadyCallbacks } from './steady';
 export { useLatest, useMounted } from './useLatest';
-export { PULL_THRESHOLD, pullTravel, RefreshControl, type RefreshControlProps } from './RefreshControl';
+export { RefreshControl, type RefreshControlProps } from './RefreshControl';
 export { CONTENT_MAX_WIDTH, contentColumn, useContentWidth, useSideInset } from './contentWidth';

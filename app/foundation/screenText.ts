@@ -3,7 +3,7 @@
 // even where only two lines of it are visible.
 
 /** More characters than any screen of the app shows of one text. */
-export const SCREEN_TEXT_MAX = 1000;
+const SCREEN_TEXT_MAX = 1000;
 
 /**
  * The text as it stands when it has at most `max` characters (UTF-16 units); otherwise its first

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { ShareContent } from '../platform/shareSheet';
 
 /** Said in the message line when the text went to the clipboard instead of a share sheet. */
-export const COPIED_TEXT: Readonly<Record<Locale, string>> = Object.freeze({
+const COPIED_TEXT: Readonly<Record<Locale, string>> = Object.freeze({
   en: 'Copied to the clipboard',
   fa: 'در کلیپ\u200cبورد کپی شد',
 });

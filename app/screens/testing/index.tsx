@@ -11,7 +11,6 @@ import { installFreshPlatform, renderIn, wait } from '../../foundation/testing/d
 
 export {
   installFreshPlatform,
-  type RenderInOptions,
   renderIn,
   resetTheme,
   wait,

@@ -65,7 +65,7 @@ export const EMPTY_DETAIL: DetailData = Object.freeze({
 /** The artist search by name asks for this many tracks at most. */
 export const ARTIST_TRACK_LIMIT = 60;
 
-/** The track records of a reply list; entries that are no record with a text id are left out. */
+/** The artist summaries of a reply list; entries that are no record with a name are left out. */
 function readArtistSummaries(value: unknown): ArtistSummary[] {
   const out: ArtistSummary[] = [];
   for (const entry of asList(value) ?? []) {

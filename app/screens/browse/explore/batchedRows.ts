@@ -6,7 +6,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { Track } from '../../../runtime/types';
 
 /** Rows mounted anew in one redraw. */
-export const NEW_ROWS_PER_DRAW = 8;
+const NEW_ROWS_PER_DRAW = 8;
 
 const NONE: ReadonlySet<string> = new Set();
 

@@ -38,9 +38,6 @@ import { useHomeRails, useHomeShelves, useRecentlyPlayed } from './useHomeData';
 import { useHomeRefresh } from './useHomeRefresh';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { useMoodMix } from './useMoodMix';
-
-export { REFRESH_NOTE_MS, REFRESH_SETTLE_MS } from './useHomeRefresh';
-
 export interface HomeScreenProps {
   /** The catalogue, in the server's order. */
   tracks: readonly Track[];

@@ -12,7 +12,6 @@ export const styles = StyleSheet.create({
   section: { gap: SPACE.md },
   group: { gap: SPACE.xs },
   flex: { flex: 1, minWidth: 0 },
-  bold: { fontWeight: '700' },
   formRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   input: {
     flex: 1,
@@ -29,7 +28,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     borderRadius: RADIUS.pill,
   },
-  disabled: { opacity: 0.5 },
   blendBox: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACE.md, gap: SPACE.md },
   blendHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   summary: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingBottom: SPACE.xs },
