@@ -1,11 +1,12 @@
 // The library tab's section layout, shared by its sections; colours come from the theme at each use.
 import { StyleSheet } from 'react-native';
-import { RADIUS, SPACE, TOUCH_TARGET, useAppTheme } from '../../../foundation';
+import { boxedFieldStyle, RADIUS, SPACE, TOUCH_TARGET, useAppLang, useAppTheme } from '../../../foundation';
 
-/** A form field's box, in the theme's border and card colours. */
+/** A form field's box: the foundation's boxed field on the card colour, taking the row's free width. */
 export function useInputStyle() {
   const { theme } = useAppTheme();
-  return [styles.input, { borderColor: theme.border, backgroundColor: theme.card }];
+  const { alignStart } = useAppLang();
+  return [boxedFieldStyle(theme, alignStart), { flex: 1, minWidth: 0, backgroundColor: theme.card }];
 }
 
 export const styles = StyleSheet.create({
@@ -13,14 +14,6 @@ export const styles = StyleSheet.create({
   group: { gap: SPACE.xs },
   flex: { flex: 1, minWidth: 0 },
   formRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderRadius: RADIUS.sm,
-    paddingHorizontal: SPACE.md,
-  },
   textButton: {
     minWidth: 64,
     alignItems: 'center',
