@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import type { ApiTrack } from '../devserver/seed/catalogue.ts';
 import { launchChromium } from '../e2e/browser.ts';
+import { latinTitledTrack } from '../e2e/devServer.ts';
 import { buildAndPreview, type WebHost } from '../e2e/webHost.ts';
 import { bigReplyCases, type BigReplyCase } from './browser/bigReplies.ts';
 import { PAGE_PROBE, type PageFindings } from './browser/probe.ts';
@@ -297,9 +298,7 @@ async function main() {
   const blank = `${web.url}bench-blank.html`;
   const browser = await launchChromium();
   try {
-    const tracks = api.state.tracks;
-    // A Latin title that is not the first track (which is current from the start).
-    const tapped = tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title)) as ApiTrack;
+    const tapped = latinTitledTrack(api.state.tracks) as ApiTrack;
 
     log(`first screen, ${RUNS} fresh visits`);
     const runs: FirstScreenRun[] = [];

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { LoggedRequest } from '../devserver/faults.ts';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
-import { serverRequests as firstServerRequests } from './devServer.ts';
+import { serverRequests as firstServerRequests, latinTitledTrack } from './devServer.ts';
 
 const isStream = (r: LoggedRequest) => r.path.startsWith('/api/v1/stream/');
 /**
@@ -63,10 +63,7 @@ describe('changing the server', () => {
 
     // Play a track of the new server's catalogue.
     await page.getByTestId('tab-home').click();
-    const listed = (await (await fetch(`${second.url}/api/v1/tracks`)).json()) as {
-      tracks: { title: string }[];
-    };
-    const wanted = listed.tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title));
+    const wanted = latinTitledTrack(second.state.tracks);
     expect(wanted).toBeDefined();
     const title = wanted?.title ?? '';
     await page.getByText(title, { exact: true }).first().click();
