@@ -290,12 +290,6 @@ export class DevState {
     return [...(this.likes.get(userId) ?? [])];
   }
 
-  likedTracks(userId: string): ApiTrack[] {
-    return this.likedIds(userId)
-      .map((id) => this.byId.get(id))
-      .filter((t) => t !== undefined);
-  }
-
   /** Likes a track; a second like moves it to the front. */
   like(userId: string, trackId: string): void {
     const rest = this.likedIds(userId).filter((id) => id !== trackId);
