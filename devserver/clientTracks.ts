@@ -9,11 +9,11 @@ import { EPISODE_KBPS } from './seed/episodes.ts';
 import type { Quality, SeedStore } from './seed/store.ts';
 import type { DevState } from './state.ts';
 
-export const EPISODE_PREFIX = 'pod-';
-export const PREVIEW_PREFIX = 'preview-';
-export const DEVICE_FILE_PREFIX = 'dl-';
+const EPISODE_PREFIX = 'pod-';
+const PREVIEW_PREFIX = 'preview-';
+const DEVICE_FILE_PREFIX = 'dl-';
 
-export interface ClientTrack {
+interface ClientTrack {
   kind: 'catalogue' | 'episode' | 'preview' | 'device-file';
   /** The track as lists carry it (likes, rails), under the id the app sent. */
   track: ApiTrack;

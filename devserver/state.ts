@@ -75,7 +75,7 @@ export function publicUser(user: User): PublicUser {
  * own id, slug and numbered title, the original's artist, album, genre and cover, and the original's
  * clip (`clipOf`). A size at or under the seeded count leaves the catalogue as it is.
  */
-export function largeCatalogue(
+function largeCatalogue(
   catalogue: Catalogue,
   size: number,
 ): { tracks: ApiTrack[]; clipOf: Map<string, string> } {

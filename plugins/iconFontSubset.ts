@@ -16,7 +16,7 @@ const NOT_SHIPPED = /(\.test\.tsx?|\.d\.ts)$|(^|\/)(testing|__tests__)\//;
 /** Every quoted word of the shape of a glyph name (`'play'`, `"heart-outline"`, `` `close` ``). */
 const QUOTED_NAME = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 
-export type GlyphMap = Readonly<Record<string, number>>;
+type GlyphMap = Readonly<Record<string, number>>;
 
 /**
  * The glyphs named in `sources`. A glyph's name reaches the icon component only as a value of the

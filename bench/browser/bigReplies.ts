@@ -6,10 +6,10 @@ import type { DevServerHandle } from '../../devserver/server.ts';
 import { call } from '../../devserver/testing/http.ts';
 import type { WebHost } from '../../e2e/webHost.ts';
 
-export const BIG_ENTRIES = 10_000;
-export const BIG_TEXT = 200_000;
+const BIG_ENTRIES = 10_000;
+const BIG_TEXT = 200_000;
 
-export interface BigReply {
+interface BigReply {
   /** A fault path pattern: exact text, where a ":name" segment matches any one segment. */
   path: string;
   body: unknown;
@@ -36,7 +36,7 @@ function renamed(value: unknown, suffix: string): unknown {
 }
 
 /** The reply with every non-empty list grown to `size` entries: copies with ids of their own. */
-export function grown(value: unknown, size = BIG_ENTRIES): unknown {
+function grown(value: unknown, size = BIG_ENTRIES): unknown {
   if (Array.isArray(value)) {
     const items = value.map((v) => grown(v, size));
     if (items.length === 0) return items;
