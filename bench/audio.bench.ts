@@ -2,10 +2,9 @@
 // (with a bearer header, so through the service worker, and through the effects graph) to its
 // first "playing" report, and from a seek to the first report at the new position and to playing
 // again there. Goal: each under 100 ms.
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { startStreamServer } from '../app/platform/audio/testing/streamServer.ts';
-import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
+import { launchChromium } from '../e2e/browser.ts';
 import { report } from './timing.ts';
 
 const RUNS = 15;
@@ -25,10 +24,7 @@ const vite = await createServer({
   server: { host: '127.0.0.1', port: 0 },
 });
 await vite.listen();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...CHROMIUM_FLAGS],
-});
+const browser = await launchChromium();
 
 try {
   const address = vite.httpServer?.address();

@@ -4,10 +4,11 @@
 // stand beside a baseline measured in the same run.
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import type { ApiTrack } from '../devserver/seed/catalogue.ts';
-import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium.ts';
+import { launchChromium } from '../e2e/browser.ts';
+import { latinTitledTrack } from '../e2e/devServer.ts';
 import { buildAndPreview, type WebHost } from '../e2e/webHost.ts';
 import { bigReplyCases, type BigReplyCase } from './browser/bigReplies.ts';
 import { PAGE_PROBE, type PageFindings } from './browser/probe.ts';
@@ -49,11 +50,6 @@ async function tapToSound(page: Page, tap: () => Promise<void>): Promise<number>
   const f = await findings(page);
   const tappedAt = f.taps.at(-1) ?? 0;
   return (f.sounds[before]?.at ?? 0) - tappedAt;
-}
-
-async function catalogue(api: DevServerHandle): Promise<ApiTrack[]> {
-  const res = await fetch(`${api.url}/api/v1/tracks?ts=${Date.now()}`);
-  return ((await res.json()) as { tracks: ApiTrack[] }).tracks;
 }
 
 interface FirstScreenRun {
@@ -300,11 +296,9 @@ async function main() {
   const largeWeb = await buildAndPreview(large.url, '.cache/bench/web-large');
   writeFileSync('.cache/bench/web/bench-blank.html', '<!doctype html><title>blank</title><body></body>');
   const blank = `${web.url}bench-blank.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] });
+  const browser = await launchChromium();
   try {
-    const tracks = await catalogue(api);
-    // A Latin title that is not the first track (which is current from the start).
-    const tapped = tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title)) as ApiTrack;
+    const tapped = latinTitledTrack(api.state.tracks) as ApiTrack;
 
     log(`first screen, ${RUNS} fresh visits`);
     const runs: FirstScreenRun[] = [];

@@ -165,7 +165,8 @@ export function createApp(ctx: AppContext): DevApp {
       'cache-control': 'public, max-age=3600',
     };
     if (c.req.query('download') === '1') {
-      headers['content-disposition'] = attachment(client.fileNames.ascii, client.fileNames.full);
+      const { ascii, full } = client.fileNames();
+      headers['content-disposition'] = attachment(ascii, full);
     }
     return bytesReply(c, bytes, headers);
   });

@@ -9,18 +9,18 @@ import { EPISODE_KBPS } from './seed/episodes.ts';
 import type { Quality, SeedStore } from './seed/store.ts';
 import type { DevState } from './state.ts';
 
-export const EPISODE_PREFIX = 'pod-';
-export const PREVIEW_PREFIX = 'preview-';
-export const DEVICE_FILE_PREFIX = 'dl-';
+const EPISODE_PREFIX = 'pod-';
+const PREVIEW_PREFIX = 'preview-';
+const DEVICE_FILE_PREFIX = 'dl-';
 
-export interface ClientTrack {
+interface ClientTrack {
   kind: 'catalogue' | 'episode' | 'preview' | 'device-file';
   /** The track as lists carry it (likes, rails), under the id the app sent. */
   track: ApiTrack;
   /** The audio file at a quality; null when this server holds none (a device file, a broken track). */
   audio(quality: Quality): { path: string; size: number } | null;
-  /** Download names: an ASCII fallback and the full UTF-8 name. */
-  fileNames: { ascii: string; full: string };
+  /** Download names: an ASCII fallback and the full UTF-8 name (only a download asks for them). */
+  fileNames(): { ascii: string; full: string };
   /** Episodes carry no likes. */
   likable: boolean;
 }
@@ -34,15 +34,17 @@ const rest = (id: string, prefix: string) => (id.startsWith(prefix) ? id.slice(p
 export function resolveClientTrack(state: DevState, seed: SeedStore, id: string): ClientTrack | undefined {
   const catalogued = state.trackById(id);
   if (catalogued) {
-    const entry = state.catalogue.tracks.find((t) => t.track.id === id);
     return {
       kind: 'catalogue',
       track: catalogued,
       // The copies of a large catalogue play their original's clip.
       audio: (quality) => seed.audioFile(state.clipId(catalogued.id), quality),
-      fileNames: {
-        ascii: `${entry?.fileStem ?? catalogued.slug}.mp3`,
-        full: `${catalogued.artistName} - ${catalogued.title}.mp3`,
+      fileNames: () => {
+        const entry = state.catalogue.tracks.find((t) => t.track.id === id);
+        return {
+          ascii: `${entry?.fileStem ?? catalogued.slug}.mp3`,
+          full: `${catalogued.artistName} - ${catalogued.title}.mp3`,
+        };
       },
       likable: true,
     };
@@ -67,7 +69,7 @@ export function resolveClientTrack(state: DevState, seed: SeedStore, id: string)
         qualityBitrate: EPISODE_KBPS,
       },
       audio: () => file,
-      fileNames: { ascii: `${show.id}-${ep.id}.mp3`, full: `${show.title} - ${ep.title}.mp3` },
+      fileNames: () => ({ ascii: `${show.id}-${ep.id}.mp3`, full: `${show.title} - ${ep.title}.mp3` }),
       likable: false,
     };
   }
@@ -89,7 +91,7 @@ export function resolveClientTrack(state: DevState, seed: SeedStore, id: string)
         qualityBitrate: song.clipOf.qualityBitrate,
       },
       audio: (quality) => seed.audioFile(song.clipOf.id, quality),
-      fileNames: { ascii: `${song.id}.mp3`, full: `${song.artist} - ${song.title}.mp3` },
+      fileNames: () => ({ ascii: `${song.id}.mp3`, full: `${song.artist} - ${song.title}.mp3` }),
       likable: true,
     };
   }
@@ -110,7 +112,7 @@ export function resolveClientTrack(state: DevState, seed: SeedStore, id: string)
         qualityBitrate: 320,
       },
       audio: () => null,
-      fileNames: { ascii: fileName, full: fileName },
+      fileNames: () => ({ ascii: fileName, full: fileName }),
       likable: true,
     };
   }

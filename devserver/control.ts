@@ -8,7 +8,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { Socket } from 'node:net';
 import type { DevApp } from './context.ts';
-import { type FaultLayer, type FaultSpec, literalPath, type RequestLog } from './faults.ts';
+import type { FaultLayer, FaultSpec, RequestLog } from './faults.ts';
 import { ERRORS, fail, readJsonObject } from './http.ts';
 import { pendingRecoveryCode } from './routes/signIn.ts';
 import type { DevState } from './state.ts';
@@ -31,15 +31,17 @@ export interface ControlContext {
   goUnreachableFor(ms: number, keep: Socket): void;
 }
 
-/** A fault as JSON sends it: `path` is a pattern text, or `pathRegex` the source of a RegExp. */
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * A fault as JSON sends it: `path` is a pattern text, or `pathRegex` the source of a RegExp (which
+ * throws when it is no expression at all; the fault layer refuses one that is more than literal text).
+ */
 function faultFromJson(body: Record<string, unknown>): FaultSpec | string {
   const { path, pathRegex, method, status, rawBody, contentType, headers, delayMs, hang, times } = body;
   let pattern: string | RegExp;
-  if (typeof pathRegex === 'string') {
-    const literal = literalPath(pathRegex);
-    if (typeof literal === 'string') return `pathRegex: ${literal}`;
-    pattern = new RegExp(pathRegex);
-  } else if (typeof path === 'string' && path.startsWith('/')) pattern = path;
+  if (typeof pathRegex === 'string') pattern = new RegExp(pathRegex);
+  else if (typeof path === 'string' && path.startsWith('/')) pattern = path;
   else return 'path (beginning with "/") or pathRegex is required';
   const spec: FaultSpec = { path: pattern };
   if (typeof method === 'string') spec.method = method;
@@ -85,15 +87,15 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
   app.get('/__dev/requests', (c) => {
     const method = c.req.query('method');
     const pathRegex = c.req.query('pathRegex');
-    let path: string | RegExp | undefined = c.req.query('path');
-    if (pathRegex) {
-      const literal = literalPath(pathRegex);
-      if (typeof literal === 'string') return fail(c, 400, `pathRegex: ${literal}`);
-      path = new RegExp(pathRegex);
+    // The log refuses an expression that is more than literal text.
+    try {
+      const path = pathRegex ? new RegExp(pathRegex) : c.req.query('path');
+      return c.json({
+        requests: ctx.requests.list({ ...(method ? { method } : {}), ...(path ? { path } : {}) }),
+      });
+    } catch (error) {
+      return fail(c, 400, `pathRegex: ${messageOf(error)}`);
     }
-    return c.json({
-      requests: ctx.requests.list({ ...(method ? { method } : {}), ...(path ? { path } : {}) }),
-    });
   });
   app.delete('/__dev/requests', (c) => {
     ctx.requests.clear();
@@ -111,12 +113,12 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
   app.post('/__dev/faults', async (c) => {
     const body = await readJsonObject(c);
     if (body instanceof Response) return body;
-    const spec = faultFromJson(body);
-    if (typeof spec === 'string') return fail(c, 400, spec);
     try {
+      const spec = faultFromJson(body);
+      if (typeof spec === 'string') return fail(c, 400, spec);
       return c.json({ id: ctx.faults.add(spec).id }, 201);
     } catch (error) {
-      return fail(c, 400, error instanceof Error ? error.message : String(error));
+      return fail(c, 400, messageOf(error));
     }
   });
   app.delete('/__dev/faults', (c) => {
@@ -157,7 +159,7 @@ export function mountControlRoutes(app: DevApp, ctx: ControlContext): void {
     try {
       return c.json({ code: ctx.totpCode(c.req.query('email')) });
     } catch (error) {
-      return fail(c, 409, error instanceof Error ? error.message : String(error));
+      return fail(c, 409, messageOf(error));
     }
   });
 

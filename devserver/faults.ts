@@ -106,7 +106,7 @@ export interface Fault {
 }
 
 /** Literal text to find in a path: at its start, at its end, both (the whole path), or anywhere. */
-export interface LiteralPath {
+interface LiteralPath {
   text: string;
   atStart: boolean;
   atEnd: boolean;
@@ -120,7 +120,7 @@ const REGEX_SYNTAX = new Set('.*+?()[]{}|^$');
  * text. Matching such text takes one pass over the path, where a general expression run on the
  * request thread could backtrack for as long as it likes.
  */
-export function literalPath(source: string, flags = ''): LiteralPath | string {
+function literalPath(source: string, flags = ''): LiteralPath | string {
   let body = source;
   const atStart = body.startsWith('^');
   if (atStart) body = body.slice(1);
@@ -151,7 +151,7 @@ function literalMatches({ text, atStart, atEnd, ignoreCase }: LiteralPath, path:
 }
 
 /** A RegExp path pattern as literal text; throws for one that is more than that. */
-export function literalPattern(pattern: RegExp): LiteralPath {
+function literalPattern(pattern: RegExp): LiteralPath {
   const literal = literalPath(pattern.source, pattern.flags);
   if (typeof literal === 'string') throw new Error(`path pattern ${pattern}: ${literal}`);
   return literal;

@@ -75,7 +75,7 @@ export function publicUser(user: User): PublicUser {
  * own id, slug and numbered title, the original's artist, album, genre and cover, and the original's
  * clip (`clipOf`). A size at or under the seeded count leaves the catalogue as it is.
  */
-export function largeCatalogue(
+function largeCatalogue(
   catalogue: Catalogue,
   size: number,
 ): { tracks: ApiTrack[]; clipOf: Map<string, string> } {
@@ -288,12 +288,6 @@ export class DevState {
 
   likedIds(userId: string): string[] {
     return [...(this.likes.get(userId) ?? [])];
-  }
-
-  likedTracks(userId: string): ApiTrack[] {
-    return this.likedIds(userId)
-      .map((id) => this.byId.get(id))
-      .filter((t) => t !== undefined);
   }
 
   /** Likes a track; a second like moves it to the front. */

@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
+import { latinTitledTrack } from './devServer.ts';
 
 interface CatalogueTrack {
   id: string;
@@ -26,9 +27,7 @@ describe('the app', () => {
 
   it('shows the tab bar and the catalogue, and plays a tapped track in the mini player', async () => {
     const tracks = await catalogue();
-    // A plain Latin title reads the same on screen in Persian; one of the later tracks, so the tap is
-    // what makes it current (the first catalogue track is current from the start, paused).
-    const wanted = tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title));
+    const wanted = latinTitledTrack(tracks);
     expect(wanted).toBeDefined();
     const title = wanted?.title ?? '';
 

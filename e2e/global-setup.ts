@@ -8,6 +8,8 @@ declare module 'vitest' {
     apiUrl: string;
     /** The shared server's key for its control routes under "/__dev/". */
     controlKey: string;
+    /** The id of the seeded track whose stream answers 404. */
+    brokenTrackId: string;
   }
 }
 
@@ -18,6 +20,7 @@ export default async function setup(project: TestProject) {
   project.provide('webUrl', web.url);
   project.provide('apiUrl', api.url);
   project.provide('controlKey', api.controlKey);
+  project.provide('brokenTrackId', api.state.catalogue.brokenTrackId);
   return async () => {
     await web.close();
     await api.close();

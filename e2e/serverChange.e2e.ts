@@ -3,25 +3,12 @@
 // stream CDN setting.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CONTROL_KEY_HEADER } from '../devserver/control.ts';
+import type { LoggedRequest } from '../devserver/faults.ts';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
+import { serverRequests as firstServerRequests, latinTitledTrack } from './devServer.ts';
 
-interface Logged {
-  seq: number;
-  path: string;
-  headers: Record<string, string>;
-}
-
-/** The request log of the tests' shared development server, through its control routes. */
-async function firstServerRequests(): Promise<Logged[]> {
-  const res = await fetch(`${inject('apiUrl')}/__dev/requests`, {
-    headers: { [CONTROL_KEY_HEADER]: inject('controlKey') },
-  });
-  return ((await res.json()) as { requests: Logged[] }).requests;
-}
-
-const isStream = (r: Logged) => r.path.startsWith('/api/v1/stream/');
+const isStream = (r: LoggedRequest) => r.path.startsWith('/api/v1/stream/');
 /**
  * This test's page names itself in its user agent: the other test files run at the same time against
  * the same first server, and their pages stream from it too.
@@ -76,10 +63,7 @@ describe('changing the server', () => {
 
     // Play a track of the new server's catalogue.
     await page.getByTestId('tab-home').click();
-    const listed = (await (await fetch(`${second.url}/api/v1/tracks`)).json()) as {
-      tracks: { title: string }[];
-    };
-    const wanted = listed.tracks.slice(3).find((t) => /^[A-Za-z][A-Za-z ]+$/.test(t.title));
+    const wanted = latinTitledTrack(second.state.tracks);
     expect(wanted).toBeDefined();
     const title = wanted?.title ?? '';
     await page.getByText(title, { exact: true }).first().click();

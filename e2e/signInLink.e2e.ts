@@ -2,20 +2,8 @@
 // taken up, leaves the page in no request's Referer and does not stay in the address.
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CONTROL_KEY_HEADER } from '../devserver/control.ts';
 import { launchChromium, watchErrors } from './browser.ts';
-
-interface Logged {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function serverRequests(): Promise<Logged[]> {
-  const res = await fetch(`${inject('apiUrl')}/__dev/requests`, {
-    headers: { [CONTROL_KEY_HEADER]: inject('controlKey') },
-  });
-  return ((await res.json()) as { requests: Logged[] }).requests;
-}
+import { serverRequests } from './devServer.ts';
 
 describe('a sign-in link from elsewhere', () => {
   let browser: Browser;

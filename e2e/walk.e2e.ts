@@ -103,15 +103,6 @@ function watchRefusals(context: BrowserContext, brokenTrackId: string): string[]
   return refused;
 }
 
-/** The id of the seeded track whose stream answers 404. */
-async function brokenTrackId(): Promise<string> {
-  const res = await fetch(`${inject('apiUrl')}/api/v1/tracks/mowj`);
-  const body = (await res.json()) as { track?: { id?: string }; id?: string };
-  const id = body.track?.id ?? body.id;
-  if (typeof id !== 'string') throw new Error('the seeded broken track is missing');
-  return id;
-}
-
 /** The element drawn at the centre of `target` is `target` or inside it: nothing lies over it. */
 function onTop(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
@@ -123,10 +114,9 @@ function onTop(target: Locator): Promise<boolean> {
 
 describe('a walk through every tab and sheet', () => {
   let browser: Browser;
-  let broken: string;
+  const broken = inject('brokenTrackId');
   beforeAll(async () => {
     browser = await launchChromium();
-    broken = await brokenTrackId();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { build, preview } from 'vite';
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.on('error', reject);

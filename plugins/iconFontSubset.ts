@@ -16,7 +16,7 @@ const NOT_SHIPPED = /(\.test\.tsx?|\.d\.ts)$|(^|\/)(testing|__tests__)\//;
 /** Every quoted word of the shape of a glyph name (`'play'`, `"heart-outline"`, `` `close` ``). */
 const QUOTED_NAME = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 
-export type GlyphMap = Readonly<Record<string, number>>;
+type GlyphMap = Readonly<Record<string, number>>;
 
 /**
  * The glyphs named in `sources`. A glyph's name reaches the icon component only as a value of the
@@ -58,6 +58,7 @@ function isFontImport(id: string): boolean {
  * almost 400 KB; the app uses a few dozen of its 1,300 glyphs. The dev server serves the whole font.
  */
 export function iconFontSubset(root = process.cwd()): Plugin {
+  let glyphMap: GlyphMap = {};
   let glyphs: string[] = [];
   let subset: Promise<Buffer> | null = null;
   return {
@@ -65,7 +66,7 @@ export function iconFontSubset(root = process.cwd()): Plugin {
     apply: 'build',
     enforce: 'pre',
     buildStart() {
-      const glyphMap: GlyphMap = JSON.parse(readFileSync(GLYPH_MAP_FILE, 'utf8'));
+      glyphMap = JSON.parse(readFileSync(GLYPH_MAP_FILE, 'utf8'));
       glyphs = glyphsNamedIn(shippedSources(root), glyphMap);
       if (glyphs.length === 0) this.error('no icon glyph names found in the app code');
       const text = glyphs.map((name) => String.fromCodePoint(glyphMap[name] ?? 0)).join('');
@@ -73,7 +74,6 @@ export function iconFontSubset(root = process.cwd()): Plugin {
     },
     async load(id) {
       if (id.split('?')[0] === GLYPH_MAP_FILE) {
-        const glyphMap: GlyphMap = JSON.parse(readFileSync(GLYPH_MAP_FILE, 'utf8'));
         return JSON.stringify(Object.fromEntries(glyphs.map((name) => [name, glyphMap[name]])));
       }
       if (!isFontImport(id) || !subset) return null;

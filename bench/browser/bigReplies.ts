@@ -3,12 +3,13 @@
 // asks for it. `open` resolves to the page's clock when the reply was asked for.
 import type { Page } from 'playwright-core';
 import type { DevServerHandle } from '../../devserver/server.ts';
+import { call } from '../../devserver/testing/http.ts';
 import type { WebHost } from '../../e2e/webHost.ts';
 
-export const BIG_ENTRIES = 10_000;
-export const BIG_TEXT = 200_000;
+const BIG_ENTRIES = 10_000;
+const BIG_TEXT = 200_000;
 
-export interface BigReply {
+interface BigReply {
   /** A fault path pattern: exact text, where a ":name" segment matches any one segment. */
   path: string;
   body: unknown;
@@ -35,7 +36,7 @@ function renamed(value: unknown, suffix: string): unknown {
 }
 
 /** The reply with every non-empty list grown to `size` entries: copies with ids of their own. */
-export function grown(value: unknown, size = BIG_ENTRIES): unknown {
+function grown(value: unknown, size = BIG_ENTRIES): unknown {
   if (Array.isArray(value)) {
     const items = value.map((v) => grown(v, size));
     if (items.length === 0) return items;
@@ -48,11 +49,6 @@ export function grown(value: unknown, size = BIG_ENTRIES): unknown {
   }
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, grown(v, size)]));
-}
-
-async function json(api: DevServerHandle, path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${api.url}${path}`);
-  return (await res.json()) as Record<string, unknown>;
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -70,7 +66,7 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   {
     name: 'home shelves, 10,000 each',
     replies: async (api) => [
-      { path: '/api/v1/discover/home', body: grown(await json(api, '/api/v1/discover/home')) },
+      { path: '/api/v1/discover/home', body: grown((await call(api, '/api/v1/discover/home')).json) },
     ],
     open: async (page, web) => {
       await page.goto(web.url);
@@ -80,13 +76,13 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   {
     name: 'playlist of 10,000',
     replies: async (api) => {
-      const list = (await json(api, '/api/v1/playlists/discover')).playlists as {
+      const list = (await call(api, '/api/v1/playlists/discover')).json?.playlists as {
         id: string;
         title: string;
       }[];
       playlist = list[0] ?? { id: '', title: '' };
       const path = `/api/v1/playlists/${encodeURIComponent(playlist.id)}`;
-      return [{ path, body: grown(await json(api, path)) }];
+      return [{ path, body: grown((await call(api, path)).json) }];
     },
     open: async (page, web) => {
       await mainTree(page, web.url);
@@ -103,7 +99,7 @@ export const bigReplyCases: readonly BigReplyCase[] = [
       const artist = api.state.catalogue.artists.find((a) => a.id === 'aurora-vale');
       artistName = artist?.name ?? '';
       const path = `/api/v1/artists/by-id/${encodeURIComponent(artist?.id ?? '')}`;
-      const body = grown(await json(api, path));
+      const body = grown((await call(api, path)).json);
       return [
         { path, body },
         { path: '/api/v1/artists/by-slug/:slug', body },
@@ -121,7 +117,9 @@ export const bigReplyCases: readonly BigReplyCase[] = [
   },
   {
     name: 'podcast shows, 10,000',
-    replies: async (api) => [{ path: '/api/v1/podcasts', body: grown(await json(api, '/api/v1/podcasts')) }],
+    replies: async (api) => [
+      { path: '/api/v1/podcasts', body: grown((await call(api, '/api/v1/podcasts')).json) },
+    ],
     open: async (page, web) => {
       await mainTree(page, web.url);
       const since = await now(page);

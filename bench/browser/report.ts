@@ -28,7 +28,7 @@ export interface Figure {
 
 const num = (v: number) => (Number.isNaN(v) ? '–' : v >= 100 ? v.toFixed(0) : v.toFixed(1));
 
-export function formatFigure(f: Figure): string {
+function formatFigure(f: Figure): string {
   const s = spread(f.values);
   const unit = f.unit ? ` ${f.unit}` : '';
   const cells = [

@@ -110,11 +110,35 @@ function queryOf(raw: string | undefined): string {
 const matches = (needle: string, ...fields: (string | undefined)[]) =>
   needle !== '' && fold(fields.filter(Boolean).join(' ')).includes(needle);
 
+type OutsideSong = DiscoverItem & { releaseId: string; clipOf: ApiTrack };
+
+interface OutsideCatalogue {
+  songs: readonly OutsideSong[];
+  albums: readonly DiscoverAlbum[];
+  byId: ReadonlyMap<string, OutsideSong>;
+}
+
+/**
+ * The outside catalogue of each state. It reads only what a state fixes when it is made (its
+ * tracks, the seeded albums and the broken track), so it is built once per state, not on every
+ * search, preview stream, prefetch, play or like.
+ */
+const outsideCatalogues = new WeakMap<DevState, OutsideCatalogue>();
+
+function outsideCatalogue(state: DevState): OutsideCatalogue {
+  let built = outsideCatalogues.get(state);
+  if (!built) {
+    built = buildOutsideCatalogue(state);
+    outsideCatalogues.set(state, built);
+  }
+  return built;
+}
+
 /** The outside songs and albums, built over the seed: covers of the seeded albums, clips of its tracks. */
-function outsideCatalogue(state: DevState) {
+function buildOutsideCatalogue(state: DevState): OutsideCatalogue {
   const playable = state.tracks.filter((t) => t.id !== state.catalogue.brokenTrackId);
   const coverKeys = state.catalogue.albums.map((a) => a.coverKey);
-  const songs: (DiscoverItem & { releaseId: string; clipOf: ApiTrack })[] = [];
+  const songs: OutsideSong[] = [];
   const albums: DiscoverAlbum[] = [];
   OUTSIDE.forEach((release, r) => {
     const key = coverKeys[r % Math.max(coverKeys.length, 1)];
@@ -145,12 +169,12 @@ function outsideCatalogue(state: DevState) {
       });
     }
   });
-  return { songs, albums };
+  return { songs, albums, byId: new Map(songs.map((song) => [song.id, song])) };
 }
 
 /** One outside song by its id, with the seeded clip it streams from. */
-export function outsideSong(state: DevState, id: string) {
-  return outsideCatalogue(state).songs.find((s) => s.id === id);
+export function outsideSong(state: DevState, id: string): OutsideSong | undefined {
+  return outsideCatalogue(state).byId.get(id);
 }
 
 /** The catalogue's albums in catalogue order: artist and title, the first cover, the track count. */
@@ -174,7 +198,7 @@ export function catalogueAlbums(tracks: readonly ApiTrack[]) {
   return [...albums.values()];
 }
 
-function publicItem(song: ReturnType<typeof outsideCatalogue>['songs'][number]): DiscoverItem {
+function publicItem(song: OutsideSong): DiscoverItem {
   const { releaseId: _release, clipOf: _clip, ...item } = song;
   return item;
 }

@@ -7,7 +7,7 @@ import type { ToneSpec } from './catalogue.ts';
 /** Bitrate of the episode files: speech-grade, a few hundred kilobytes a minute. */
 export const EPISODE_KBPS = 32;
 /** Length of the rendered segment that an episode repeats. */
-export const EPISODE_SEGMENT_SEC = 12;
+const EPISODE_SEGMENT_SEC = 12;
 
 export interface EpisodeAudioSpec {
   /** The episode's id on its show. */

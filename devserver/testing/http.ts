@@ -19,7 +19,11 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
-export async function call(server: DevServerHandle, path: string, options: CallOptions = {}): Promise<Reply> {
+export async function call(
+  server: Pick<DevServerHandle, 'url' | 'controlKey'>,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply> {
   // The control routes ask for the run's key, which a test in the server's process holds.
   const headers: Record<string, string> = path.startsWith('/__dev/')
     ? { [CONTROL_KEY_HEADER]: server.controlKey, ...options.headers }

@@ -93,7 +93,7 @@ it('sends every action reported stored exactly once, and none reported as an err
           expect(r.headers.authorization).toBe(`Bearer ${token}`);
           expect(r.status).toBeLessThan(300);
         }
-        const liked = new Set(server.state.likedTracks(user).map((t) => `like:${t.id}`));
+        const liked = new Set(server.state.likedIds(user).map((id) => `like:${id}`));
         for (const key of added.filter((k) => k.startsWith('like:'))) expect(liked.has(key)).toBe(true);
         expect(server.state.plays).toHaveLength(added.filter((k) => k.startsWith('play:')).length);
         expect(await readQueue()).toEqual([]);
