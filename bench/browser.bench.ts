@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import type { ApiTrack } from '../devserver/seed/catalogue.ts';
 import { launchChromium } from '../e2e/browser.ts';
-import { latinTitledTrack } from '../e2e/devServer.ts';
+import { latinTitledTrack } from '../e2e/tracks.ts';
 import { buildAndPreview, type WebHost } from '../e2e/webHost.ts';
 import { bigReplyCases, type BigReplyCase } from './browser/bigReplies.ts';
 import { PAGE_PROBE, type PageFindings } from './browser/probe.ts';

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
-import { latinTitledTrack } from './devServer.ts';
+import { latinTitledTrack } from './tracks.ts';
 
 interface CatalogueTrack {
   id: string;

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { LoggedRequest } from '../devserver/faults.ts';
 import { type DevServerHandle, startDevServer } from '../devserver/server.ts';
 import { artifactPath, launchChromium, watchErrors } from './browser.ts';
-import { serverRequests as firstServerRequests, latinTitledTrack } from './devServer.ts';
+import { serverRequests as firstServerRequests } from './devServer.ts';
+import { latinTitledTrack } from './tracks.ts';
 
 const isStream = (r: LoggedRequest) => r.path.startsWith('/api/v1/stream/');
 /**
