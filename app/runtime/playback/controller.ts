@@ -6,9 +6,8 @@
 import type { PlayerEngine } from '../../../core';
 import type { Platform, TimerId } from '../../platform';
 import type { LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
-import { initNetworkType } from '../media/connection';
 import { loadAppSettings } from '../../foundation/settings';
-import { apiRequest, ENDPOINTS, isApiConfigured, syncStreamRouting, withQuery } from '../server';
+import { apiRequest, ENDPOINTS, isApiConfigured, withQuery } from '../server';
 import { tr } from '../strings/tr';
 import type { Track } from '../types';
 import { Fades } from './fades';
@@ -249,11 +248,9 @@ export class PlaybackController {
     }
   }
 
-  /** Settings, connection type and stream routing, not waited for. */
+  /** The settings, not waited for; the shell reads the connection type and the server's configuration. */
   startBackgroundWork(): void {
     void loadAppSettings().catch(ignore);
-    void initNetworkType().catch(ignore);
-    void syncStreamRouting().catch(ignore);
   }
 
   // ---- loading ----
