@@ -12,7 +12,8 @@ import { tr } from '../strings/tr';
 import type { Track } from '../types';
 import { Fades } from './fades';
 import { FailureSkips, LOAD_FAILURE_SKIP_MS, STATUS_ERROR_SKIP_MS } from './failures';
-import { clamp01, durationMsOf, errorText, ignore, log, quietly } from './helpers';
+import { quietly } from '../quietly';
+import { clamp01, durationMsOf, errorText, ignore, log } from './helpers';
 import {
   blockedOffline,
   Generations,

@@ -1,4 +1,4 @@
-// Small pieces every playback module uses: the log line, quiet sound operations, clamping.
+// Small pieces every playback module uses: the log line, error text, clamping.
 import type { Track } from '../types';
 
 export function log(...parts: unknown[]): void {
@@ -10,15 +10,6 @@ export function errorText(error: unknown): string {
 }
 
 export const ignore = (): undefined => undefined;
-
-/** Runs a sound operation whose failure does not matter; completes in every case. */
-export async function quietly(operation: () => Promise<unknown>): Promise<void> {
-  try {
-    await operation();
-  } catch {
-    // Volume, rate, seek and start failures leave the sound as it is.
-  }
-}
 
 export function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));

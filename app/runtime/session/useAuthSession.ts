@@ -13,6 +13,7 @@ import {
   STORAGE_KEYS,
   whenStoredAddressRead,
 } from '../server';
+import { quietly } from '../quietly';
 import { PROFILE_KEY } from '../storage';
 import { MOBILE_STRINGS, tr } from '../strings';
 import { accountIdOf, asProfiles, asUser, pickProfileId } from './records';
@@ -108,15 +109,6 @@ function owner(id: string | null | undefined): string | null {
 /** Runs an operation that may throw or reject, as a promise. */
 function attempt<T>(operation: () => T | Promise<T>): Promise<T> {
   return (async () => operation())();
-}
-
-/** Runs a step of a teardown that must go on whatever the step does. */
-async function quietly(operation: () => unknown): Promise<void> {
-  try {
-    await operation();
-  } catch {
-    // The remaining steps still run.
-  }
 }
 
 async function readStoredToken(): Promise<string | null> {
