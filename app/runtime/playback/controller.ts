@@ -5,7 +5,7 @@
 // `usePlayback` drives it, passing the settings, the data saver and the platform in.
 import type { PlayerEngine } from '../../../core';
 import type { Platform, TimerId } from '../../platform';
-import type { LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
+import type { InitialSoundStatus, LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
 import { loadAppSettings } from '../../foundation/settings';
 import { apiRequest, ENDPOINTS, isApiConfigured, withQuery } from '../server';
 import { tr } from '../strings/tr';
@@ -86,13 +86,7 @@ export class PlaybackController {
         const pin = pinnedUri(this.latest.pinsRef.current, track.id);
         return createSoundWithTimeout(
           soundSource(playAddress(track, pin, this.deps), pin !== null, this.latest.authHeaders),
-          {
-            shouldPlay: false,
-            statusIntervalMs: STATUS_INTERVAL_MS,
-            volume: this.userVolume,
-            rate: this.rate,
-            pitchCorrection: true,
-          },
+          this.initialStatus(false, this.userVolume),
           this.host,
           PRELOAD_TIMEOUT_MS,
         );
@@ -369,17 +363,22 @@ export class PlaybackController {
       track,
       address,
       pinned,
-      initial: () => ({
-        shouldPlay: this.latest.playing,
-        statusIntervalMs: STATUS_INTERVAL_MS,
-        volume: startVolume,
-        rate: this.rate,
-        pitchCorrection: true,
-      }),
+      initial: () => this.initialStatus(this.latest.playing, startVolume),
       authHeaders: this.latest.authHeaders,
       isCurrent,
       deps: this.deps,
     });
+  }
+
+  /** How a new sound starts: at the rate in force, reporting on the status interval. */
+  private initialStatus(shouldPlay: boolean, volume: number): InitialSoundStatus {
+    return {
+      shouldPlay,
+      statusIntervalMs: STATUS_INTERVAL_MS,
+      volume,
+      rate: this.rate,
+      pitchCorrection: true,
+    };
   }
 
   /** Where a new sound starts: an episode at its saved position, everything else at 0. */
