@@ -13,7 +13,7 @@ import type { Track } from '../types';
 import { Fades } from './fades';
 import { FailureSkips, LOAD_FAILURE_SKIP_MS, STATUS_ERROR_SKIP_MS } from './failures';
 import { quietly } from '../quietly';
-import { clamp01, durationMsOf, errorText, ignore, log } from './helpers';
+import { clamp01, durationMsOf, errorText, ignore, log, reportedDurationMs } from './helpers';
 import {
   blockedOffline,
   Generations,
@@ -186,7 +186,7 @@ export class PlaybackController {
     if (!sound) return;
     const status = await sound.getStatus();
     if (!status.loaded) return;
-    const reported = status.durationMs !== undefined && status.durationMs > 1000 ? status.durationMs : 0;
+    const reported = reportedDurationMs(status);
     const limit = Math.max(reported, this.position.getSnapshot().durationMs);
     const wanted = targetOf(status);
     const target = limit > 0 ? Math.min(limit, Math.max(0, wanted)) : Math.max(0, wanted);
@@ -416,12 +416,8 @@ export class PlaybackController {
     const second = Math.floor(p / 1000);
     const store = this.position.getSnapshot();
     const trackMs = durationMsOf(track);
-    const d =
-      status.durationMs !== undefined && status.durationMs > 1000
-        ? status.durationMs
-        : trackMs > 0
-          ? trackMs
-          : store.durationMs;
+    const reported = reportedDurationMs(status);
+    const d = reported > 0 ? reported : trackMs > 0 ? trackMs : store.durationMs;
     const newSecond = second !== this.lastWholeSecond;
     if (newSecond || d !== store.durationMs) this.position.set({ positionMs: p, durationMs: d });
 
