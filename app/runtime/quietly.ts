@@ -1,12 +1,12 @@
 /**
- * Runs work that nobody waits for: a throw or a rejection of it ends here, where it was fired,
- * instead of surfacing as an unhandled rejection.
+ * Runs an operation whose failure does not matter: it starts at once, a throw or a rejection of it
+ * ends here instead of surfacing as an unhandled rejection, and the promise returned settles when
+ * the operation has, never rejecting. Work nobody waits for is fired with `void quietly(...)`.
  */
-export function quietly(run: () => unknown): void {
+export async function quietly(op: () => unknown): Promise<void> {
   try {
-    const result = run();
-    if (result instanceof Promise) result.catch(() => {});
+    await op();
   } catch {
-    // the caller goes on either way
+    // The caller goes on either way.
   }
 }

@@ -86,7 +86,7 @@ export function useCatalogue(inputs: CatalogueInputs): CatalogueController {
       setTracks(list);
       latest.current.onFirstCatalogue(list);
       void writeCache(CATALOGUE_CACHE, list);
-      quietly(() => latest.current.cacheCovers(list));
+      void quietly(() => latest.current.cacheCovers(list));
     },
     [cancelRetry, setTracks],
   );

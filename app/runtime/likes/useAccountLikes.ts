@@ -1,6 +1,6 @@
 import { type Dispatch, type SetStateAction, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type QueuedAction, readQueue } from '../offline';
-import { apiRequest, asList, ENDPOINTS, field, serverOrigin } from '../server';
+import { apiRequest, asList, ENDPOINTS, field, sameServerAsNow } from '../server';
 
 export interface AccountLikesInputs {
   token: string | null | undefined;
@@ -71,8 +71,8 @@ export function useAccountLikes(inputs: AccountLikesInputs): AccountLikes {
     let superseded = false;
     // A reply of the server before a change of address is dropped, before the session's teardown
     // reaches this effect: its likes are not the new server's, and its 401 ends nothing there.
-    const asked = serverOrigin();
-    const stale = () => superseded || serverOrigin() !== asked;
+    const sameServer = sameServerAsNow();
+    const stale = () => superseded || !sameServer();
     void (async () => {
       const res = await apiRequest(ENDPOINTS.likes(), { headers: authHeaders() });
       if (res.status === 401) {

@@ -1,5 +1,13 @@
 import type { PlayerEngine } from '../../../core';
-import { apiRequest, authHeader, ENDPOINTS, field, isApiConfigured, isRecord, serverOrigin } from '../server';
+import {
+  apiRequest,
+  authHeader,
+  ENDPOINTS,
+  field,
+  isApiConfigured,
+  isRecord,
+  sameServerAsNow,
+} from '../server';
 import { readTrack } from '../catalogue/tracks';
 import type { Track } from '../types';
 import { takeBrowserSignIn } from './browserSignIn';
@@ -94,10 +102,10 @@ async function openTrack(ctx: DeepLinkContext, key: string): Promise<void> {
  */
 async function signInFromLink(ctx: DeepLinkContext, token: string): Promise<void> {
   if (!takeBrowserSignIn() || token === '' || !isApiConfigured()) return;
-  const asked = serverOrigin();
+  const sameServer = sameServerAsNow();
   const res = await apiRequest(ENDPOINTS.auth('me'), { headers: authHeader(token) });
   // Confirmed by a server that is no longer the one in force: not a session of this one.
-  if (!res.ok || res.data === null || serverOrigin() !== asked) return;
+  if (!res.ok || res.data === null || !sameServer()) return;
   await ctx.persistSessionRef.current(token, userOf(res.data));
   ctx.setActiveTab('home');
 }

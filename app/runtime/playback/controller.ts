@@ -5,15 +5,15 @@
 // `usePlayback` drives it, passing the settings, the data saver and the platform in.
 import type { PlayerEngine } from '../../../core';
 import type { Platform, TimerId } from '../../platform';
-import type { LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
-import { initNetworkType } from '../media/connection';
+import type { InitialSoundStatus, LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
 import { loadAppSettings } from '../../foundation/settings';
-import { apiRequest, ENDPOINTS, isApiConfigured, syncStreamRouting, withQuery } from '../server';
+import { apiRequest, ENDPOINTS, isApiConfigured, withQuery } from '../server';
 import { tr } from '../strings/tr';
 import type { Track } from '../types';
 import { Fades } from './fades';
 import { FailureSkips, LOAD_FAILURE_SKIP_MS, STATUS_ERROR_SKIP_MS } from './failures';
-import { clamp01, durationMsOf, errorText, ignore, log, quietly } from './helpers';
+import { quietly } from '../quietly';
+import { clamp01, durationMsOf, errorText, ignore, log, reportedDurationMs } from './helpers';
 import {
   blockedOffline,
   Generations,
@@ -86,13 +86,7 @@ export class PlaybackController {
         const pin = pinnedUri(this.latest.pinsRef.current, track.id);
         return createSoundWithTimeout(
           soundSource(playAddress(track, pin, this.deps), pin !== null, this.latest.authHeaders),
-          {
-            shouldPlay: false,
-            statusIntervalMs: STATUS_INTERVAL_MS,
-            volume: this.userVolume,
-            rate: this.rate,
-            pitchCorrection: true,
-          },
+          this.initialStatus(false, this.userVolume),
           this.host,
           PRELOAD_TIMEOUT_MS,
         );
@@ -192,7 +186,7 @@ export class PlaybackController {
     if (!sound) return;
     const status = await sound.getStatus();
     if (!status.loaded) return;
-    const reported = status.durationMs !== undefined && status.durationMs > 1000 ? status.durationMs : 0;
+    const reported = reportedDurationMs(status);
     const limit = Math.max(reported, this.position.getSnapshot().durationMs);
     const wanted = targetOf(status);
     const target = limit > 0 ? Math.min(limit, Math.max(0, wanted)) : Math.max(0, wanted);
@@ -249,11 +243,9 @@ export class PlaybackController {
     }
   }
 
-  /** Settings, connection type and stream routing, not waited for. */
+  /** The settings, not waited for; the shell reads the connection type and the server's configuration. */
   startBackgroundWork(): void {
     void loadAppSettings().catch(ignore);
-    void initNetworkType().catch(ignore);
-    void syncStreamRouting().catch(ignore);
   }
 
   // ---- loading ----
@@ -371,17 +363,22 @@ export class PlaybackController {
       track,
       address,
       pinned,
-      initial: () => ({
-        shouldPlay: this.latest.playing,
-        statusIntervalMs: STATUS_INTERVAL_MS,
-        volume: startVolume,
-        rate: this.rate,
-        pitchCorrection: true,
-      }),
+      initial: () => this.initialStatus(this.latest.playing, startVolume),
       authHeaders: this.latest.authHeaders,
       isCurrent,
       deps: this.deps,
     });
+  }
+
+  /** How a new sound starts: at the rate in force, reporting on the status interval. */
+  private initialStatus(shouldPlay: boolean, volume: number): InitialSoundStatus {
+    return {
+      shouldPlay,
+      statusIntervalMs: STATUS_INTERVAL_MS,
+      volume,
+      rate: this.rate,
+      pitchCorrection: true,
+    };
   }
 
   /** Where a new sound starts: an episode at its saved position, everything else at 0. */
@@ -419,12 +416,8 @@ export class PlaybackController {
     const second = Math.floor(p / 1000);
     const store = this.position.getSnapshot();
     const trackMs = durationMsOf(track);
-    const d =
-      status.durationMs !== undefined && status.durationMs > 1000
-        ? status.durationMs
-        : trackMs > 0
-          ? trackMs
-          : store.durationMs;
+    const reported = reportedDurationMs(status);
+    const d = reported > 0 ? reported : trackMs > 0 ? trackMs : store.durationMs;
     const newSecond = second !== this.lastWholeSecond;
     if (newSecond || d !== store.durationMs) this.position.set({ positionMs: p, durationMs: d });
 

@@ -2,7 +2,7 @@
 // its end goes down over the last crossfade seconds, while the app is in the foreground.
 import type { AppSettings } from '../../foundation/settings';
 import type { Sound } from '../../platform/audio';
-import { quietly } from './helpers';
+import { quietly } from '../quietly';
 
 const FADE_IN_START = 0.25;
 const FADE_IN_STEPS = [0.5, 0.75, 1] as const;

@@ -1,4 +1,5 @@
-// Small pieces every playback module uses: the log line, quiet sound operations, clamping.
+// Small pieces every playback module uses: the log line, error text, clamping, lengths.
+import type { LoadedSoundStatus } from '../../platform/audio';
 import type { Track } from '../types';
 
 export function log(...parts: unknown[]): void {
@@ -11,17 +12,13 @@ export function errorText(error: unknown): string {
 
 export const ignore = (): undefined => undefined;
 
-/** Runs a sound operation whose failure does not matter; completes in every case. */
-export async function quietly(operation: () => Promise<unknown>): Promise<void> {
-  try {
-    await operation();
-  } catch {
-    // Volume, rate, seek and start failures leave the sound as it is.
-  }
-}
-
 export function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
+}
+
+/** The length a sound reports in ms; 0 for none, or one of a second or less (not worth trusting). */
+export function reportedDurationMs(status: Pick<LoadedSoundStatus, 'durationMs'>): number {
+  return status.durationMs !== undefined && status.durationMs > 1000 ? status.durationMs : 0;
 }
 
 /** The track's own length in ms; 0 when it has none worth trusting. */

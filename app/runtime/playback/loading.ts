@@ -8,6 +8,7 @@ import type { Track } from '../types';
 import {
   createSoundWithTimeout,
   desiredStreamQuality,
+  SOUND_CREATE_TIMEOUT_MS,
   soundSource,
   warmResolverRow,
   withQuality,
@@ -21,8 +22,6 @@ export const OFFLINE_ONLY_MESSAGE =
 export const STATUS_INTERVAL_MS = 500;
 const DISCOVER_PREFIX = '/api/v1/discover/';
 const CREATE_TIMEOUT_MS = 6000;
-const DISCOVER_CREATE_TIMEOUT_MS = 25_000;
-const FALLBACK_CREATE_TIMEOUT_MS = 25_000;
 
 /** The local file a track was saved to, or null. */
 export function pinnedUri(pins: readonly PinnedTrackRef[], id: string): string | null {
@@ -76,7 +75,7 @@ export async function openSound(request: OpenRequest): Promise<Sound | null> {
       soundSource(address, pinned, authHeaders),
       initial(),
       deps.platform(),
-      discover ? DISCOVER_CREATE_TIMEOUT_MS : CREATE_TIMEOUT_MS,
+      discover ? SOUND_CREATE_TIMEOUT_MS : CREATE_TIMEOUT_MS,
     );
   } catch (error) {
     if (!isCurrent()) return null;
@@ -87,7 +86,7 @@ export async function openSound(request: OpenRequest): Promise<Sound | null> {
       soundSource(fallback, false, authHeaders),
       initial(),
       deps.platform(),
-      FALLBACK_CREATE_TIMEOUT_MS,
+      SOUND_CREATE_TIMEOUT_MS,
     );
   }
 }

@@ -1,20 +1,15 @@
 // What playback tells others: the play report to the server (through the offline queue), the
 // listening history, and where a podcast episode was left so the next listen goes on from there.
-import { getPodcastResumeMs, recordRecentTrack, savePodcastResumeMs } from '../history';
+import { isPodcastEpisode } from '../catalogue/tracks';
+import { getPodcastResumeMs, MIN_RESUME_MS, recordRecentTrack, savePodcastResumeMs } from '../history';
 import { playActionKey } from '../offline/queue';
 import { ENDPOINTS } from '../server';
 import type { Track } from '../types';
 import { ignore } from './helpers';
 import type { PlaybackInputs } from './types';
 
-const PODCAST_PREFIX = 'pod-';
 /** A saved episode position this close to the end starts the episode afresh. */
 const RESUME_END_MARGIN_MS = 15_000;
-const MIN_RESUME_MS = 5000;
-
-export function isEpisode(trackId: string): boolean {
-  return trackId.startsWith(PODCAST_PREFIX);
-}
 
 /** Reports one play of the track with the chosen profile; a failure is not worth interrupting playback for. */
 export function reportPlay(
@@ -46,7 +41,7 @@ export function recordHeard(track: Track): void {
 
 /** Keeps an episode's position (0 forgets it); anything but an episode is not kept. */
 export function saveEpisodePosition(trackId: string, positionMs: number): void {
-  if (isEpisode(trackId)) void savePodcastResumeMs(trackId, positionMs).catch(ignore);
+  if (isPodcastEpisode({ id: trackId })) void savePodcastResumeMs(trackId, positionMs).catch(ignore);
 }
 
 /**
@@ -54,7 +49,7 @@ export function saveEpisodePosition(trackId: string, positionMs: number): void {
  * position heard to the end is forgotten, so the next listen starts afresh.
  */
 export async function resumeStartMs(track: Track, durationMs: number): Promise<number> {
-  if (!isEpisode(track.id)) return 0;
+  if (!isPodcastEpisode(track)) return 0;
   let resumeMs = 0;
   try {
     resumeMs = await getPodcastResumeMs(track.id);

@@ -9,7 +9,10 @@ import { isOwnOrigin } from '../server';
 
 const QUALITIES: ReadonlySet<string> = new Set(['128', '192', '320']);
 
-/** Time-out of an ordinary sound creation (the fallback address gets it too). */
+/**
+ * The full time-out of a sound creation, used unless a shorter one is given; a discover stream and
+ * the fallback address get it.
+ */
 export const SOUND_CREATE_TIMEOUT_MS = 25_000;
 /** How long the resolver warm-up request may take. */
 export const WARM_UP_TIMEOUT_MS = 20_000;

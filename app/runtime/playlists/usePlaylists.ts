@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { readCache, writeCache } from '../storage';
-import { apiRequest, asList, ENDPOINTS, errorText, field, mapApiPlaylist, serverOrigin } from '../server';
+import { apiRequest, asList, ENDPOINTS, errorText, field, mapApiPlaylist, sameServerAsNow } from '../server';
 import type { Playlist } from '../types';
 import { BLEND_TITLE, PLAYLIST_MESSAGES as M } from './messages';
 import { apiPlaylistOf, playlistsFrom } from './records';
@@ -57,8 +57,8 @@ export function usePlaylists(inputs: PlaylistsInputs): PlaylistsController {
     let superseded = false;
     // A reply of the server before a change of address is dropped at once, before the session's
     // teardown reaches this effect.
-    const asked = serverOrigin();
-    const stale = () => superseded || serverOrigin() !== asked;
+    const sameServer = sameServerAsNow();
+    const stale = () => superseded || !sameServer();
     if (!token) {
       setPlaylists([]);
       latest.current.clearAccountCatalogue();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { apiRequest, ENDPOINTS, serverOrigin } from '../server';
+import { apiRequest, ENDPOINTS, sameServerAsNow } from '../server';
 import { MOBILE_STRINGS } from '../strings';
 import { enteredRoomOf, type PartyQueueItem, partyQueueOf, ROOM_MESSAGES, type Room, roomsOf } from './model';
 
@@ -48,15 +48,15 @@ export interface Rooms {
  */
 interface Asked {
   leaves: number;
-  origin: string | null;
+  sameServer: () => boolean;
 }
 
 function askedNow(leaves: { current: number }): Asked {
-  return { leaves: leaves.current, origin: serverOrigin() };
+  return { leaves: leaves.current, sameServer: sameServerAsNow() };
 }
 
 function stillCurrent(asked: Asked, leaves: { current: number }): boolean {
-  return asked.leaves === leaves.current && asked.origin === serverOrigin();
+  return asked.leaves === leaves.current && asked.sameServer();
 }
 
 /**

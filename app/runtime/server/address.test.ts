@@ -11,6 +11,7 @@ import {
   inferAudioExt,
   loadRuntimeApiUrl,
   resetAddressesForTests,
+  sameServerAsNow,
   SERVER_URL_KEY,
   setRuntimeApiUrl,
   setStreamCdnUrl,
@@ -172,6 +173,20 @@ describe('a server change', () => {
     expect(authHeader('unchecked')).toEqual({ authorization: 'Bearer unchecked' });
     await setRuntimeApiUrl('https://radio.example/v2');
     expect(authHeader('granted')).toEqual({ authorization: 'Bearer granted' });
+  });
+
+  it('tells a reply asked of the server before from one of the server in force', async () => {
+    installStore();
+    await setRuntimeApiUrl('https://radio.example');
+    const sameServer = sameServerAsNow();
+    expect(sameServer()).toBe(true);
+    await setRuntimeApiUrl('HTTPS://radio.example/v2');
+    expect(sameServer()).toBe(true);
+    await setRuntimeApiUrl('https://other.example');
+    expect(sameServer()).toBe(false);
+    // Back on the server asked: its reply counts again.
+    await setRuntimeApiUrl('https://radio.example');
+    expect(sameServer()).toBe(true);
   });
 });
 

@@ -48,6 +48,15 @@ export function serverOrigin(): string | null {
   return originOf(serverAddress);
 }
 
+/**
+ * A check that stays true while the server origin in force is the one at the call: a reply that
+ * lands after a change of server speaks for the server before, not for this one.
+ */
+export function sameServerAsNow(): () => boolean {
+  const asked = serverOrigin();
+  return () => serverOrigin() === asked;
+}
+
 /** True for addresses beginning with "http://" or "https://", in any letter case. */
 export function isHttpUrl(text: string): boolean {
   return /^https?:\/\//i.test(text);

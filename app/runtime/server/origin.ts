@@ -1,4 +1,4 @@
-import { apiUrl, getStreamCdnUrl, originOf } from './address';
+import { getStreamCdnUrl, originOf, serverOrigin } from './address';
 
 /**
  * True when the address is absolute and has the origin (scheme, host and port) of the server address
@@ -8,7 +8,7 @@ import { apiUrl, getStreamCdnUrl, originOf } from './address';
 export function isOwnOrigin(address: string): boolean {
   const origin = originOf(address);
   if (origin === null) return false;
-  if (origin === originOf(apiUrl(''))) return true;
+  if (origin === serverOrigin()) return true;
   const cdn = getStreamCdnUrl();
   return cdn !== '' && origin === originOf(cdn);
 }

@@ -40,12 +40,6 @@ async function parseBody(res: Response): Promise<unknown> {
 }
 
 /**
- * One request to the server address, by the client's conventions: the path
- * begins with /api/v1 (values already percent-encoded, see `path`), JSON bodies,
- * replies parsed only after a 2xx (a body that fails to parse is no data).
- * Never throws.
- */
-/**
  * Leaves out a bearer header whose token another server granted: headers built before the server
  * address changed must not carry the old session to the new server.
  */
@@ -58,6 +52,12 @@ function withoutForeignCredential(headers: Record<string, string>): Record<strin
   return headers;
 }
 
+/**
+ * One request to the server address, by the client's conventions: the path
+ * begins with /api/v1 (values already percent-encoded, see `path`), JSON bodies,
+ * replies parsed only after a 2xx (a body that fails to parse is no data).
+ * Never throws.
+ */
 export async function apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiResult> {
   const headers = withoutForeignCredential({ ...options.headers });
   const payload =

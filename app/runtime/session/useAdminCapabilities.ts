@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { apiRequest, authHeader, ENDPOINTS, serverOrigin } from '../server';
+import { apiRequest, authHeader, ENDPOINTS, sameServerAsNow } from '../server';
 import { grantsAdmin } from './records';
 
 /** The last answer of the server, with the token it was given for. */
@@ -22,9 +22,9 @@ export function useAdminCapabilities(token: string | null | undefined, serverRea
     if (!token || !serverReady) return;
     let current = true;
     // The answer of the server before a change of address grants nothing on the new one.
-    const asked = serverOrigin();
+    const sameServer = sameServerAsNow();
     void apiRequest(ENDPOINTS.permissions(), { headers: authHeader(token) }).then((reply) => {
-      if (!current || serverOrigin() !== asked || !reply.ok || reply.data === null) return;
+      if (!current || !sameServer() || !reply.ok || reply.data === null) return;
       setAnswer({ token, admin: grantsAdmin(reply.data) });
     });
     return () => {

@@ -9,10 +9,11 @@ import {
   errorText,
   field,
   isApiConfigured,
-  serverOrigin,
+  sameServerAsNow,
   STORAGE_KEYS,
   whenStoredAddressRead,
 } from '../server';
+import { quietly } from '../quietly';
 import { PROFILE_KEY } from '../storage';
 import { MOBILE_STRINGS, tr } from '../strings';
 import { accountIdOf, asProfiles, asUser, pickProfileId } from './records';
@@ -108,15 +109,6 @@ function owner(id: string | null | undefined): string | null {
 /** Runs an operation that may throw or reject, as a promise. */
 function attempt<T>(operation: () => T | Promise<T>): Promise<T> {
   return (async () => operation())();
-}
-
-/** Runs a step of a teardown that must go on whatever the step does. */
-async function quietly(operation: () => unknown): Promise<void> {
-  try {
-    await operation();
-  } catch {
-    // The remaining steps still run.
-  }
 }
 
 async function readStoredToken(): Promise<string | null> {
@@ -218,14 +210,14 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
       // The token belongs to the stored server, which the start-up rule may not have put in force yet.
       await settleWithin(whenStoredAddressRead(), TOKEN_READ_LIMIT_MS, undefined);
       if (superseded() || !isApiConfigured()) return;
-      const asked = serverOrigin();
+      const sameServer = sameServerAsNow();
       const reply = await settleWithin(
         apiRequest(ENDPOINTS.auth('me'), { headers: authHeader(stored), signal: abort.signal }),
         SESSION_CHECK_LIMIT_MS,
         null,
       );
       // An answer of a server that is no longer the one in force says nothing of this one.
-      if (superseded() || reply === null || reply.status === 0 || serverOrigin() !== asked) return;
+      if (superseded() || reply === null || reply.status === 0 || !sameServer()) return;
       if (reply.status === 401) {
         requestReauth();
         return;
@@ -280,10 +272,10 @@ export function useAuthSession(inputs: AuthSessionInputs): AuthSession {
           mode === 'register'
             ? { email: identifier, password, displayName, username: username?.trim() || undefined }
             : { identifier, email: identifier, password, totpCode: totpCode || undefined };
-        const asked = serverOrigin();
+        const sameServer = sameServerAsNow();
         const reply = await apiRequest(ENDPOINTS.auth(mode), { method: 'POST', body, readErrorBody: true });
         // The server changed meanwhile: a session of the server before is not taken up.
-        if (serverOrigin() !== asked) return false;
+        if (!sameServer()) return false;
         if (reply.status === 0) {
           latest.current.announce(MOBILE_STRINGS.networkFailed);
           return false;

@@ -79,7 +79,7 @@ export function createPlayRequests(deps: PlayRequestDeps): PlayRequests {
     playEpisode(track, list) {
       if (list.length === 0) return;
       if (track.id === deps.currentId()) {
-        quietly(() => deps.seekTo(0));
+        void quietly(() => deps.seekTo(0));
         engine.play();
         return;
       }

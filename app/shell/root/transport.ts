@@ -51,7 +51,7 @@ export function createTransport(deps: TransportDeps): Transport {
   const { engine } = deps;
 
   const restart = () => {
-    quietly(() => deps.seekTo(0));
+    void quietly(() => deps.seekTo(0));
     engine.play();
   };
 
