@@ -6,8 +6,9 @@
 import type { PlayerEngine } from '../../../core';
 import type { Platform, TimerId } from '../../platform';
 import type { InitialSoundStatus, LoadedSoundStatus, Sound, SoundStatus } from '../../platform/audio';
+import { initNetworkType } from '../media/connection';
 import { loadAppSettings } from '../../foundation/settings';
-import { apiRequest, ENDPOINTS, isApiConfigured, withQuery } from '../server';
+import { apiRequest, ENDPOINTS, isApiConfigured, syncStreamRouting, withQuery } from '../server';
 import { tr } from '../strings/tr';
 import type { Track } from '../types';
 import { Fades } from './fades';
@@ -243,9 +244,11 @@ export class PlaybackController {
     }
   }
 
-  /** The settings, not waited for; the shell reads the connection type and the server's configuration. */
+  /** Settings, connection type and stream routing, not waited for. */
   startBackgroundWork(): void {
     void loadAppSettings().catch(ignore);
+    void initNetworkType().catch(ignore);
+    void syncStreamRouting().catch(ignore);
   }
 
   // ---- loading ----

@@ -78,7 +78,7 @@ export interface SetupOptions {
   extra?: ExtraInputs;
   /** Settings in force from the start. */
   settings?: AppSettingsPatch;
-  /** The stream CDN address in force from the start, as the shell's configuration read sets it. */
+  /** The stream CDN address the configuration read announces. */
   cdn?: string;
 }
 
@@ -104,8 +104,10 @@ export function setupPlayback(options: SetupOptions = {}) {
   if (options.settings) void updateAppSettings(options.settings);
 
   const fetchCalls: FetchCall[] = [];
+  const config = JSON.stringify(options.cdn ? { streamCdnUrl: options.cdn } : {});
   if (options.cdn) setStreamCdnUrl(options.cdn);
-  let answer: (call: FetchCall) => Response | Promise<Response> = () => new Response('{}', { status: 200 });
+  let answer: (call: FetchCall) => Response | Promise<Response> = (call) =>
+    new Response(call.url.endsWith('/api/v1/config') ? config : '{}', { status: 200 });
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string, init: RequestInit = {}) => {
